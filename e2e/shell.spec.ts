@@ -1,0 +1,59 @@
+import { pageTable } from '../src/shell/pageTable'
+import { expect, test, topPage } from './fixtures'
+
+test('the app opens on the entry page, alone on the stack and without a title bar', async ({ page, errors }) => {
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/guide/index')
+  await expect(page.locator('section.page-frame')).toHaveCount(1)
+  await expect(page.locator('.native-bar')).toHaveCount(0)
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+  expect(errors.list).toEqual([])
+})
+
+test('every page of the table opens without an uncaught error', async ({ page, errors }) => {
+  test.setTimeout(120_000)
+  await page.goto('/')
+  for (const entry of pageTable) {
+    await page.evaluate((url) => {
+      location.hash = url
+      location.reload()
+    }, '#/' + entry.path)
+    await expect(topPage(page)).toHaveAttribute('data-page', entry.path)
+    expect(errors.list, entry.path).toEqual([])
+  }
+})
+
+test('the tab bar shows its four texts on tab pages only', async ({ page }) => {
+  await page.goto('/#/pages/tabbar/index')
+  const bar = page.locator('.tab-bar')
+  await expect(bar.locator('.tab-bar__text')).toHaveText(['首页', '享优惠', '消息', '我的'])
+  await expect(bar.locator('[aria-current="page"] .tab-bar__text')).toHaveCSS('color', 'rgb(51, 51, 51)')
+  await expect(bar.locator('.tab-bar__item').nth(1).locator('.tab-bar__text')).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await bar.getByText('我的').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/center')
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/center$/)
+  await page.goto('/#/pages/login/login')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+})
+
+test('a push, then the browser back, returns to the page below with its state kept', async ({ page }) => {
+  await page.goto('/#/pages/tabbar/index')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  // state of the lower page: a mark on its element, which only a kept page still has
+  await topPage(page).evaluate((el) => el.setAttribute('data-kept', 'yes'))
+  await page.evaluate(() => {
+    location.hash = '#/pages/login/agreement?id=1'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/agreement')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  await expect(topPage(page)).toHaveAttribute('data-kept', 'yes')
+  await expect(page).toHaveURL(/#\/pages\/tabbar\/index$/)
+})
+
+test('a screenshot of the home tab in the phone viewport', async ({ page }) => {
+  await page.goto('/#/pages/tabbar/index')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await page.screenshot({ path: 'test-results/home-tab.png', animations: 'disabled' })
+})

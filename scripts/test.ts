@@ -1,0 +1,58 @@
+// Runs the type check, the unit tests and the end-to-end tests, then prints one closing line
+// with the totals of all suites. Exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+const dir = mkdtempSync(join(tmpdir(), 'tovrin-test-'))
+let passed = 0
+let failed = 0
+
+function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
+  console.log(`\n=== ${label} ===`)
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  return result.status ?? 1
+}
+
+function readJson<T>(file: string): T | undefined {
+  if (!existsSync(file)) return undefined
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as T
+  } catch {
+    return undefined
+  }
+}
+
+const node = process.execPath
+
+if (run('type check', node, ['node_modules/vue-tsc/bin/vue-tsc.js', '-b']) !== 0) failed += 1
+
+const vitestJson = join(dir, 'vitest.json')
+const vitestCode = run('unit tests', node, [
+  'node_modules/vitest/vitest.mjs',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
+])
+const vitest = readJson<{ numPassedTests: number; numFailedTests: number }>(vitestJson)
+if (vitest) {
+  passed += vitest.numPassedTests
+  failed += vitest.numFailedTests
+}
+if (vitestCode !== 0 && (!vitest || vitest.numFailedTests === 0)) failed += 1
+
+const playwrightJson = join(dir, 'playwright.json')
+const playwrightCode = run('end-to-end tests', node, ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+})
+const playwright = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(playwrightJson)
+if (playwright) {
+  passed += playwright.stats.expected + playwright.stats.flaky
+  failed += playwright.stats.unexpected
+}
+if (playwrightCode !== 0 && (!playwright || playwright.stats.unexpected === 0)) failed += 1
+
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed > 0 ? 1 : 0)

@@ -1,0 +1,32 @@
+// Deployment settings, read from the build's environment (see .env.example).
+
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback
+}
+
+function withSlash(text: string): string {
+  return text.endsWith('/') ? text : text + '/'
+}
+
+export const settings = {
+  /** the platform server's application root: a path on this origin or an absolute address */
+  serverRoot: withSlash(setting(env.VITE_SERVER_ROOT, '/sarvel-app/')),
+  /** root of every stored picture and video */
+  imageRoot: withSlash(setting(env.VITE_IMG_OSS_URL, '/oss/')),
+  /** the map web service: base address and key */
+  amapBaseUrl: withSlash(setting(env.VITE_AMAP_BASE_URL, '/amap/')),
+  amapKey: setting(env.VITE_AMAP_KEY, ''),
+  /** the product's web site pages named by the privacy prompt */
+  userAgreementUrl: setting(env.VITE_USER_AGREEMENT_URL, '/sarvel-app/agreement/user.html'),
+  privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, '/sarvel-app/agreement/privacy.html'),
+  /** the WeChat application id (the secret belongs to the server, never to the app) */
+  wechatAppId: setting(env.VITE_WECHAT_APP_ID, ''),
+  /** time-out of server requests, uploads and downloads, in ms */
+  requestTimeout: Number(setting(env.VITE_REQUEST_TIMEOUT, '60000')) || 60000,
+}
+
+export const APP_NAME = 'Tovrin'
+export const VERSION_NAME = '1.3.9'
+export const VERSION_CODE = 139

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { addHook, type PageHookName, type PageInstance } from './page'
+import { createStack, type HistoryMove } from './stack'
+
+const logged: PageHookName[] = ['load', 'show', 'hide', 'unload']
+
+function setup() {
+  const log: string[] = []
+  const moves: string[] = []
+  const stack = createStack({
+    loadPage: async () => defineComponent({ render: () => null }),
+    onMove: (move: HistoryMove) => moves.push(move.kind + (move.kind === 'back' ? move.delta : '') + ' ' + move.page.route),
+  })
+  // stands in for the page frame: a page's setup registers its hooks, then the frame attaches it
+  function mountNew() {
+    for (const page of [...stack.state.tabs, ...stack.state.pages]) {
+      if (page.state.attached) continue
+      for (const name of logged) addHook(page, name, () => void log.push(`${name} ${page.route}`))
+      stack.attach(page)
+    }
+  }
+  async function run(move: (s: typeof stack) => Promise<unknown>) {
+    log.length = 0
+    const result = await move(stack)
+    mountNew()
+    return result
+  }
+  const routes = () => stack.state.pages.map((page: PageInstance) => page.route)
+  return { stack, log, moves, run, routes }
+}
+
+const A = 'pages/login/login'
+const B = 'pages/login/register'
+const C = 'pages/login/agreement'
+const HOME = 'pages/tabbar/index'
+const MY = 'pages/tabbar/center'
+
+describe('page stack moves', () => {
+  it.each([
+    {
+      name: 'push hides the page below and loads the new one',
+      before: [`/${A}`],
+      move: (s: ReturnType<typeof setup>['stack']) => s.navigateTo(`/${B}?x=1`),
+      log: [`hide ${A}`, `load ${B}`, `show ${B}`],
+      stack: [A, B],
+    },
+    {
+      name: 'back closes the top and shows the page below',
+      before: [`/${A}`, `/${B}`],
+      move: (s: ReturnType<typeof setup>['stack']) => s.navigateBack(),
+      log: [`unload ${B}`, `show ${A}`],
+      stack: [A],
+    },
+    {
+      name: 'back by two closes from the top down',
+      before: [`/${A}`, `/${B}`, `/${C}`],
+      move: (s: ReturnType<typeof setup>['stack']) => s.navigateBack(2),
+      log: [`unload ${C}`, `unload ${B}`, `show ${A}`],
+      stack: [A],
+    },
+    {
+      name: 'back past the bottom keeps the first page',
+      before: [`/${A}`, `/${B}`],
+      move: (s: ReturnType<typeof setup>['stack']) => s.navigateBack(5),
+      log: [`unload ${B}`, `show ${A}`],
+      stack: [A],
+    },
+    {
+      name: 'replace closes the top and opens the new page in its place',
+      before: [`/${A}`, `/${B}`],
+      move: (s: ReturnType<typeof setup>['stack']) => s.redirectTo(`/${C}`),
+      log: [`unload ${B}`, `load ${C}`, `show ${C}`],
+      stack: [A, C],
+    },
+    {
+      name: 'relaunch closes every page',
+      before: [`/${A}`, `/${B}`],
+      move: (s: ReturnType<typeof setup>['stack']) => s.reLaunch(`/${C}`),
+      log: [`unload ${B}`, `unload ${A}`, `load ${C}`, `show ${C}`],
+      stack: [C],
+    },
+    {
+      name: 'switching tab closes the pages above and builds the tab on its first visit',
+      before: [`/${HOME}`, `/${A}`],
+      move: (s: ReturnType<typeof setup>['stack']) => s.switchTab(`/${MY}`),
+      log: [`unload ${A}`, `load ${MY}`, `show ${MY}`],
+      stack: [MY],
+    },
+  ])('$name', async ({ before, move, log, stack: expected }) => {
+    const t = setup()
+    const [first, ...rest] = before
+    await t.run((s) => s.start(first.includes('tabbar') ? first : first))
+    for (const url of rest) await t.run((s) => s.navigateTo(url))
+    await t.run(move)
+    expect(t.log).toEqual(log)
+    expect(t.routes()).toEqual(expected)
+  })
+
+  it('keeps a visited tab page built, with its state, and shows it again', async () => {
+    const t = setup()
+    await t.run((s) => s.start(`/${HOME}`))
+    const home = t.stack.top()!
+    await t.run((s) => s.switchTab(`/${MY}`))
+    expect(t.log).toEqual([`hide ${HOME}`, `load ${MY}`, `show ${MY}`])
+    await t.run((s) => s.switchTab(`/${HOME}`))
+    expect(t.log).toEqual([`hide ${MY}`, `show ${HOME}`])
+    expect(t.stack.top()).toBe(home)
+    expect(t.stack.state.tabs.map((page) => page.route)).toEqual([HOME, MY])
+  })
+
+  it.each([
+    ['a tab page given to a push', (s: ReturnType<typeof setup>['stack']) => s.navigateTo(`/${MY}`)],
+    ['an address not in the table', (s: ReturnType<typeof setup>['stack']) => s.navigateTo('/pages/nowhere/index')],
+    ['a tab page given to a replace', (s: ReturnType<typeof setup>['stack']) => s.redirectTo(`/${MY}`)],
+    ['a page that is not a tab given to switch tab', (s: ReturnType<typeof setup>['stack']) => s.switchTab(`/${B}`)],
+    ['back from the only page', (s: ReturnType<typeof setup>['stack']) => s.navigateBack()],
+  ])('refuses %s without changing anything', async (_name, move) => {
+    const t = setup()
+    await t.run((s) => s.start(`/${A}`))
+    const result = await t.run(move)
+    expect(result).toMatchObject({ ok: false })
+    expect(t.log).toEqual([])
+    expect(t.routes()).toEqual([A])
+  })
+
+  it('resolves a relative address against the folder of the page on top', async () => {
+    const t = setup()
+    await t.run((s) => s.start('/pagesB/center/applyToMaster/areaChoose'))
+    await t.run((s) => s.navigateTo('cityChoose?from=1'))
+    expect(t.routes()).toEqual(['pagesB/center/applyToMaster/areaChoose', 'pagesB/center/applyToMaster/cityChoose'])
+    expect(t.stack.top()!.query).toEqual({ from: '1' })
+  })
+
+  it('hands the load hook the decoded query and reports each move for the history', async () => {
+    const t = setup()
+    await t.run((s) => s.start(`/${A}`))
+    let query: unknown
+    await t.stack.navigateTo(`/${B}?data=${encodeURIComponent('{"name":"A&B #1 100%?"}')}`)
+    const page = t.stack.top()!
+    addHook(page, 'load', (q: never) => void (query = q))
+    t.stack.attach(page)
+    expect(query).toEqual({ data: '{"name":"A&B #1 100%?"}' })
+    await t.run((s) => s.navigateBack())
+    expect(t.moves).toEqual([`push ${B}`, `back1 ${A}`])
+  })
+
+  it('runs the clean-up of a closed page, such as its event listeners', async () => {
+    const t = setup()
+    await t.run((s) => s.start(`/${A}`))
+    await t.run((s) => s.navigateTo(`/${B}`))
+    let cleaned = 0
+    t.stack.top()!.disposers.push(() => cleaned++)
+    await t.run((s) => s.navigateBack())
+    expect(cleaned).toBe(1)
+  })
+
+  it('carries out moves asked for in one go in order', async () => {
+    const t = setup()
+    await t.run((s) => s.start(`/${A}`))
+    void t.stack.navigateTo(`/${B}`)
+    void t.stack.navigateTo(`/${C}`)
+    await t.run((s) => s.navigateBack())
+    expect(t.routes()).toEqual([A, B])
+  })
+})

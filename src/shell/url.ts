@@ -1,0 +1,56 @@
+export type PageQuery = Record<string, string>
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/** Builds a page address; every query value is percent-encoded, empty ones are kept as "". */
+export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
+  if (!query) return path
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`)
+  if (pairs.length === 0) return path
+  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // a bare "%" from a hand-built address: keep the text as it came
+    return text
+  }
+}
+
+/** Splits an address into its page path (no leading "/") and its query, each value decoded once. */
+export function parseUrl(url: string): { path: string; query: PageQuery } {
+  const mark = url.indexOf('?')
+  const rawPath = mark === -1 ? url : url.slice(0, mark)
+  const query: PageQuery = {}
+  if (mark !== -1) {
+    for (const pair of url.slice(mark + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = decodeOnce(eq === -1 ? pair : pair.slice(0, eq))
+      query[key] = eq === -1 ? '' : decodeOnce(pair.slice(eq + 1))
+    }
+  }
+  return { path: rawPath.replace(/^\/+/, ''), query }
+}
+
+/**
+ * Resolves an address against the folder of the page it is opened from:
+ * "cityChoose" from "pagesB/center/applyToMaster/areaChoose" is
+ * "/pagesB/center/applyToMaster/cityChoose"; "../x" climbs one folder.
+ */
+export function resolveUrl(url: string, fromRoute: string | undefined): string {
+  if (url.startsWith('/') || !fromRoute) return url.startsWith('/') ? url : '/' + url
+  const folder = fromRoute.replace(/^\/+/, '').split('/').slice(0, -1)
+  const mark = url.indexOf('?')
+  const relPath = mark === -1 ? url : url.slice(0, mark)
+  const rest = mark === -1 ? '' : url.slice(mark)
+  for (const part of relPath.split('/')) {
+    if (part === '..') folder.pop()
+    else if (part !== '.' && part !== '') folder.push(part)
+  }
+  return '/' + folder.join('/') + rest
+}

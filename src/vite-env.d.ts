@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ROOT?: string
+  readonly VITE_IMG_OSS_URL?: string
+  readonly VITE_AMAP_BASE_URL?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_USER_AGREEMENT_URL?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_REQUEST_TIMEOUT?: string
+  readonly VITE_STATUS_BAR_HEIGHT?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,45 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// Styles are written in design units: 750 units span the screen width.
+function rpxUnits(): Plugin {
+  return {
+    name: 'rpx-units',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.(vue|css)(\?|$)/.test(id) || !code.includes('rpx')) return null
+      if (id.endsWith('.vue') && !id.includes('type=style')) return null
+      return { code: code.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))'), map: null }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  const standIn = `http://127.0.0.1:${env.SERVER_PORT || 3100}`
+  return {
+    plugins: [vue(), rpxUnits()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: {
+      host: '127.0.0.1',
+      port: Number(env.PORT || 5173),
+      strictPort: true,
+      proxy: {
+        '/sarvel-app/': standIn,
+        '/oss/': standIn,
+        '/amap/': standIn,
+        '/__dev/': standIn,
+      },
+    },
+    preview: {
+      host: '127.0.0.1',
+      proxy: {
+        '/sarvel-app/': standIn,
+        '/oss/': standIn,
+        '/amap/': standIn,
+        '/__dev/': standIn,
+      },
+    },
+  }
+})
