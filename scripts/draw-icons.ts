@@ -1,0 +1,189 @@
+// Draws the tab-bar icons and the app icons as PNG files under public/static.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+type Rgb = readonly [number, number, number]
+/** Signed distance to the edge of the inked area: zero or less is ink. */
+type Shape = (x: number, y: number) => number
+type Point = readonly [number, number]
+
+const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+
+const GREY: Rgb = [0x99, 0x99, 0x99]
+const THEME: Rgb = [0x00, 0xcc, 0x95]
+const WHITE: Rgb = [0xff, 0xff, 0xff]
+
+// Samples per pixel along each axis; their share of ink gives the anti-aliased coverage.
+const SUPERSAMPLE = 6
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+
+function encodePng(size: number, rgba: Uint8Array): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header[8] = 8 // bits per channel
+  header[9] = 6 // RGBA
+  const stride = size * 4
+  const rows = Buffer.alloc((stride + 1) * size)
+  for (let y = 0; y < size; y++) rows.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v))
+
+function segmentDistance(x: number, y: number, [ax, ay]: Point, [bx, by]: Point): number {
+  const dx = bx - ax
+  const dy = by - ay
+  const t = clamp(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy), 0, 1)
+  return Math.hypot(x - ax - t * dx, y - ay - t * dy)
+}
+
+const circle = (cx: number, cy: number, r: number): Shape => (x, y) => Math.hypot(x - cx, y - cy) - r
+
+function roundRect(cx: number, cy: number, halfWidth: number, halfHeight: number, r: number): Shape {
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - halfWidth + r
+    const qy = Math.abs(y - cy) - halfHeight + r
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+  }
+}
+
+function polygon(points: Point[]): Shape {
+  return (x, y) => {
+    let distance = Infinity
+    let inside = false
+    points.forEach((a, i) => {
+      const b = points[(i + 1) % points.length]
+      distance = Math.min(distance, segmentDistance(x, y, a, b))
+      if (a[1] > y !== b[1] > y && x < ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]) + a[0]) inside = !inside
+    })
+    return inside ? -distance : distance
+  }
+}
+
+const below = (edge: number): Shape => (_x, y) => y - edge
+const union = (...shapes: Shape[]): Shape => (x, y) => Math.min(...shapes.map((s) => s(x, y)))
+const intersect = (...shapes: Shape[]): Shape => (x, y) => Math.max(...shapes.map((s) => s(x, y)))
+const subtract = (shape: Shape, ...holes: Shape[]): Shape => (x, y) => Math.max(shape(x, y), ...holes.map((h) => -h(x, y)))
+const outline = (shape: Shape, width: number): Shape => (x, y) => Math.abs(shape(x, y)) - width / 2
+
+/** An open line through the points, with round ends and joints. */
+function line(points: Point[], width: number): Shape {
+  return (x, y) => {
+    let distance = Infinity
+    for (let i = 1; i < points.length; i++) distance = Math.min(distance, segmentDistance(x, y, points[i - 1], points[i]))
+    return distance - width / 2
+  }
+}
+
+/** Ink coverage of each pixel, 0 to 1, for a drawing laid out on a grid of `grid` units. */
+function rasterise(size: number, grid: number, shape: Shape): Float64Array {
+  const coverage = new Float64Array(size * size)
+  const scale = grid / size
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      let hits = 0
+      for (let sy = 0; sy < SUPERSAMPLE; sy++) {
+        for (let sx = 0; sx < SUPERSAMPLE; sx++) {
+          const x = (px + (sx + 0.5) / SUPERSAMPLE) * scale
+          const y = (py + (sy + 0.5) / SUPERSAMPLE) * scale
+          if (shape(x, y) <= 0) hits++
+        }
+      }
+      coverage[py * size + px] = hits / (SUPERSAMPLE * SUPERSAMPLE)
+    }
+  }
+  return coverage
+}
+
+function inkOnClear(size: number, grid: number, shape: Shape, colour: Rgb): Buffer {
+  const coverage = rasterise(size, grid, shape)
+  const rgba = new Uint8Array(size * size * 4)
+  coverage.forEach((c, i) => rgba.set([...colour, Math.round(c * 255)], i * 4))
+  return encodePng(size, rgba)
+}
+
+function inkOnFill(size: number, grid: number, shape: Shape, colour: Rgb, background: Rgb): Buffer {
+  const coverage = rasterise(size, grid, shape)
+  const rgba = new Uint8Array(size * size * 4)
+  coverage.forEach((c, i) => {
+    const mixed = background.map((b, k) => Math.round(b + (colour[k] - b) * c))
+    rgba.set([...mixed, 255], i * 4)
+  })
+  return encodePng(size, rgba)
+}
+
+// Tab icons are laid out on an 81-unit grid, one unit per pixel.
+const TAB_GRID = 81
+const STROKE = 6
+
+const tabIcons: Record<string, Shape> = {
+  home: union(
+    line([[12, 40], [40.5, 15], [69, 40]], STROKE),
+    line([[22, 32], [22, 65], [59, 65], [59, 32]], STROKE),
+    line([[34, 65], [34, 50], [47, 50], [47, 65]], STROKE),
+  ),
+  vip: union(
+    outline(subtract(roundRect(40.5, 40.5, 29, 19, 6), circle(11.5, 40.5, 7.5), circle(69.5, 40.5, 7.5)), STROKE),
+    line([[51, 29], [51, 31]], 4),
+    line([[51, 39.5], [51, 41.5]], 4),
+    line([[51, 50], [51, 52]], 4),
+  ),
+  msg: union(
+    outline(union(roundRect(40.5, 36, 28, 21, 12), polygon([[21, 48], [19, 68], [39, 55]])), STROKE),
+    circle(27.5, 36, 3.8),
+    circle(40.5, 36, 3.8),
+    circle(53.5, 36, 3.8),
+  ),
+  my: union(
+    outline(circle(40.5, 26, 12), STROKE),
+    outline(intersect(circle(40.5, 75, 26), below(66)), STROKE),
+  ),
+}
+
+// The app mark, laid out on a 100-unit grid: a ring round a "T".
+const APP_GRID = 100
+const appMark = union(
+  outline(circle(50, 50, 30), 6),
+  line([[35, 37], [65, 37]], 9),
+  line([[50, 37], [50, 67]], 9),
+)
+
+function save(relativePath: string, png: Buffer) {
+  const file = join(staticDir, relativePath)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, png)
+}
+
+for (const [name, shape] of Object.entries(tabIcons)) {
+  save(`images/tabbar/${name}.png`, inkOnClear(TAB_GRID, TAB_GRID, shape, GREY))
+  save(`images/tabbar/${name}_active.png`, inkOnClear(TAB_GRID, TAB_GRID, shape, THEME))
+}
+for (const size of [192, 512]) save(`icons/icon-${size}.png`, inkOnFill(size, APP_GRID, appMark, WHITE, THEME))
