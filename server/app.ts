@@ -1,0 +1,84 @@
+import { randomBytes } from 'node:crypto'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { noFaults, type StandInContext } from './context'
+import { installDevControls } from './dev'
+import { API_BASE, ApiRefusal, refusal } from './envelope'
+import { FileStore } from './files'
+import type { OssConfig } from './oss-policy'
+import { commonRoutes } from './routes/common'
+import { messageRoutes } from './routes/message'
+import { OSS_ROOT, ossRoutes } from './routes/oss'
+import { userRoutes } from './routes/user'
+import { versionRoutes } from './routes/version'
+import { SessionStore } from './sessions'
+import { loadSeed, StandInState } from './state'
+import type { Seed } from './types'
+
+export interface ServerOptions {
+  /** the "/__dev/" controls; on unless false */
+  devControls?: boolean
+  /** the object store's signing secret; a fresh random one when not given */
+  ossSecret?: string
+  ossAccessId?: string
+  seed?: Seed
+  now?: () => number
+}
+
+const MAX_VIDEO_BYTES = 200 * 1024 * 1024
+
+/** The app joins paths as they are ("api/v1/" + "/user/logOut"), so repeated slashes are folded. */
+function foldRepeatedSlashes(url: string): string {
+  const query = url.indexOf('?')
+  const path = query === -1 ? url : url.slice(0, query)
+  return path.replace(/\/{2,}/g, '/') + (query === -1 ? '' : url.slice(query))
+}
+
+function statusOf(error: unknown): number {
+  const status = typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : NaN
+  return Number.isInteger(status) ? status : 500
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: false,
+    rewriteUrl: (request) => foldRepeatedSlashes(request.url ?? '/'),
+  })
+
+  const oss: OssConfig = {
+    accessId: options.ossAccessId ?? 'STANDIN-ACCESS-ID',
+    secret: options.ossSecret ?? randomBytes(24).toString('base64'),
+    maxBytes: MAX_VIDEO_BYTES,
+    validityMs: 10 * 60 * 1000,
+  }
+  const context: StandInContext = {
+    state: new StandInState(options.seed ?? loadSeed()),
+    sessions: new SessionStore(),
+    files: new FileStore(),
+    oss,
+    faults: noFaults(),
+    now: options.now ?? Date.now,
+  }
+  app.decorate('standIn', context)
+
+  app.register(formbody)
+  app.register(multipart, { limits: { fileSize: MAX_VIDEO_BYTES, fields: 50, parts: 100 } })
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof ApiRefusal) return reply.code(200).send(error.answer)
+    const status = statusOf(error)
+    if (status >= 400 && status < 500) return reply.code(status).send(refusal('请求参数错误'))
+    return reply.code(500).send(refusal('服务器错误'))
+  })
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal('接口不存在')))
+
+  if (options.devControls !== false) installDevControls(app)
+
+  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes]) {
+    app.register(routes, { prefix: API_BASE })
+  }
+  app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
+
+  return app
+}

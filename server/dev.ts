@@ -1,0 +1,72 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { noFaults } from './context'
+import { API_BASE, expiredSignIn } from './envelope'
+import { readFields } from './request-fields'
+import { toClientPlatform } from './routes/version'
+import { createSession } from './sessions'
+import type { AppVersion, ClientPlatform } from './types'
+import { toUserInfo } from './user-info'
+
+function wholeNumber(value: string | undefined, fallback?: number): number | undefined {
+  if (value === undefined || value === '') return fallback
+  const parsed = Number(value)
+  return Number.isInteger(parsed) ? parsed : undefined
+}
+
+const devRoutes: FastifyPluginAsync = async (app) => {
+  const { standIn } = app
+
+  app.post('/reset', async () => {
+    standIn.state.reset()
+    standIn.sessions.clear()
+    standIn.files.clear()
+    Object.assign(standIn.faults, noFaults())
+    return { ok: true }
+  })
+
+  app.post('/expire-next', async () => {
+    standIn.faults.expireNext = true
+    return { ok: true }
+  })
+
+  app.post('/session', async (request, reply) => {
+    const user = standIn.state.findUserByMobile(readFields(request).mobile ?? '')
+    if (!user) return reply.code(404).send({ error: '没有这个手机号的用户' })
+    const token = createSession(request, user.id)
+    return { token, user: toUserInfo(user, token) }
+  })
+
+  app.post('/version', async (request, reply) => {
+    const fields = readFields(request)
+    const version = wholeNumber(fields.version)
+    const musted = wholeNumber(fields.musted, 0)
+    const type = wholeNumber(fields.type, 2)
+    const platform = fields.platform === undefined ? undefined : toClientPlatform(fields.platform)
+    const platformIsValid = fields.platform === undefined || platform !== undefined
+    if (version === undefined || musted === undefined || type === undefined || !platformIsValid) {
+      return reply.code(400).send({ error: 'version、musted、type 须为整数，platform 为 1、2 或 3' })
+    }
+    const record: AppVersion = {
+      version,
+      musted,
+      type,
+      url: fields.url ?? '',
+      readme: fields.readme ?? '',
+      content: fields.content ?? '',
+    }
+    const platforms: ClientPlatform[] = platform ? [platform] : [1, 2, 3]
+    for (const each of platforms) standIn.state.appVersions.set(each, record)
+    return { ok: true, version: record }
+  })
+}
+
+/** Test and development controls under "/__dev/"; also the switch that expires the next API answer. */
+export function installDevControls(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const { faults } = app.standIn
+    if (!faults.expireNext || !request.url.startsWith(`${API_BASE}/`)) return
+    faults.expireNext = false
+    return reply.send(expiredSignIn())
+  })
+  app.register(devRoutes, { prefix: '/__dev' })
+}

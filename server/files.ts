@@ -1,0 +1,25 @@
+import type { StoredFile } from './types'
+
+/** Object names as the store accepts them: relative, no empty, "." or ".." segment, no control characters. */
+export function isSafeObjectKey(key: string): boolean {
+  if (key.length === 0 || key.length > 512 || key.includes('\\')) return false
+  if (/[\u0000-\u001f\u007f]/.test(key)) return false
+  return key.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..')
+}
+
+/** Uploaded files, kept in memory for the life of the process (or until a reset). */
+export class FileStore {
+  private readonly files = new Map<string, StoredFile>()
+
+  put(key: string, file: StoredFile): void {
+    this.files.set(key, file)
+  }
+
+  get(key: string): StoredFile | undefined {
+    return this.files.get(key)
+  }
+
+  clear(): void {
+    this.files.clear()
+  }
+}

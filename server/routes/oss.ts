@@ -1,0 +1,101 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { contentTypeForKey } from '../media-types'
+import { checkUploadForm } from '../oss-policy'
+import { PLACEHOLDER_PNG } from '../placeholder'
+import type { StoredFile } from '../types'
+
+export const OSS_ROOT = '/oss/'
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function sendOssError(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
+  const body = [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<Error>',
+    `  <Code>${escapeXml(code)}</Code>`,
+    `  <Message>${escapeXml(message)}</Message>`,
+    '</Error>',
+    '',
+  ].join('\n')
+  return reply.code(status).type('application/xml').send(body)
+}
+
+function sendPlaceholder(reply: FastifyReply): FastifyReply {
+  return reply.type('image/png').header('cache-control', 'no-store').send(PLACEHOLDER_PNG)
+}
+
+/** Answers a single "bytes=start-end" range, which video players ask for; anything else gets the whole file. */
+function sendStored(request: FastifyRequest, reply: FastifyReply, file: StoredFile): FastifyReply {
+  reply.type(file.contentType).header('x-content-type-options', 'nosniff').header('accept-ranges', 'bytes')
+  const size = file.body.length
+  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '')
+  if (!range || (range[1] === '' && range[2] === '')) return reply.send(file.body)
+  const start = range[1] === '' ? Math.max(size - Number(range[2]), 0) : Number(range[1])
+  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1)
+  if (start > end || start >= size) return reply.code(416).header('content-range', `bytes */${size}`).send()
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${start}-${end}/${size}`)
+    .send(file.body.subarray(start, end + 1))
+}
+
+function isSnapshotQuery(query: unknown): boolean {
+  if (typeof query !== 'object' || query === null) return false
+  const process = (query as Record<string, unknown>)['x-oss-process']
+  return typeof process === 'string' && process.startsWith('video/snapshot')
+}
+
+/** The stand-in object store: form uploads checked against a signed policy, and stored objects served back. */
+export const ossRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/*', async (request, reply) => {
+    if (isSnapshotQuery(request.query)) return sendPlaceholder(reply)
+    const key = (request.params as { '*': string })['*']
+    const file = app.standIn.files.get(key)
+    return file ? sendStored(request, reply, file) : sendPlaceholder(reply)
+  })
+
+  app.post('/', async (request, reply) => {
+    if (!request.isMultipart()) {
+      return sendOssError(reply, 400, 'InvalidArgument', 'The form upload must be multipart/form-data.')
+    }
+    const { oss, files, now } = app.standIn
+    const fields: Record<string, string> = {}
+    for await (const part of request.parts({ limits: { fileSize: oss.maxBytes } })) {
+      if (part.type === 'field') {
+        if (typeof part.value === 'string') fields[part.fieldname] = part.value
+        continue
+      }
+      if (part.fieldname !== 'file') {
+        part.file.resume()
+        continue
+      }
+      // The store reads the fields sent before the file only, so the policy is checked before the file is read.
+      const check = checkUploadForm(oss, fields, now())
+      if (!check.ok) {
+        part.file.resume()
+        return sendOssError(reply, check.status, check.code, check.message)
+      }
+      let body: Buffer
+      try {
+        body = await part.toBuffer()
+      } catch (error) {
+        if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
+          return sendOssError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
+        }
+        throw error
+      }
+      if (body.length > check.maxBytes) {
+        return sendOssError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
+      }
+      if (body.length < check.minBytes) {
+        return sendOssError(reply, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
+      }
+      const key = fields.key ?? ''
+      files.put(key, { body, contentType: contentTypeForKey(key) })
+      return fields.success_action_status === '200' ? reply.code(200).send('') : reply.code(204).send()
+    }
+    return sendOssError(reply, 400, 'InvalidArgument', 'The form does not contain a file field.')
+  })
+}

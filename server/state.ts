@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { AppVersion, ClientPlatform, MessageRecord, Seed, UserRecord } from './types'
+
+const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
+
+function readSeedFile<T>(dir: string, name: string): T {
+  return JSON.parse(readFileSync(`${dir}${name}.json`, 'utf8')) as T
+}
+
+export function loadSeed(dir = SEED_DIR): Seed {
+  return {
+    users: readSeedFile<UserRecord[]>(dir, 'users'),
+    messages: readSeedFile<MessageRecord[]>(dir, 'messages'),
+  }
+}
+
+/** The server's records, in memory; `reset` returns them to the seed. */
+export class StandInState {
+  users: UserRecord[] = []
+  messages: MessageRecord[] = []
+  readonly appVersions = new Map<ClientPlatform, AppVersion>()
+
+  constructor(private readonly seed: Seed) {
+    this.reset()
+  }
+
+  reset(): void {
+    this.users = structuredClone(this.seed.users)
+    this.messages = structuredClone(this.seed.messages)
+    this.appVersions.clear()
+  }
+
+  findUser(id: number): UserRecord | undefined {
+    return this.users.find((user) => user.id === id)
+  }
+
+  findUserByMobile(mobile: string): UserRecord | undefined {
+    return this.users.find((user) => user.mobile === mobile)
+  }
+}

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify'
+import type { ApiResponse } from './envelope'
+
+export const API = '/sarvel-app/api/v1/'
+
+export async function signIn(app: FastifyInstance, mobile = '13800138000'): Promise<string> {
+  const response = await app.inject({ method: 'POST', url: '/__dev/session', payload: { mobile } })
+  return response.json<{ token: string }>().token
+}
+
+export async function apiGet(app: FastifyInstance, path: string, token?: string): Promise<ApiResponse> {
+  const response = await app.inject({ method: 'GET', url: API + path, headers: token ? { token } : {} })
+  return response.json<ApiResponse>()
+}
+
+export interface UploadFile {
+  field: string
+  name: string
+  type: string
+  body: Buffer
+}
+
+/** A multipart form body, fields in the given order and the file last, as the app sends it. */
+export async function multipart(
+  fields: Record<string, string>,
+  file?: UploadFile,
+): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(fields)) form.append(name, value)
+  if (file) form.append(file.field, new Blob([file.body], { type: file.type }), file.name)
+  const request = new Request('http://localhost/', { method: 'POST', body: form })
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  }
+}

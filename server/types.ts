@@ -1,0 +1,100 @@
+export type ApplyStatus = 0 | 1 | 2 | 3
+
+export interface OpenAndUnionId {
+  openId: string
+  unionId: string
+}
+
+/** The customer fields the app reads, as stored and as answered. */
+export interface UserProfile {
+  id: number
+  nickname: string
+  avatar: string
+  mobile: string
+  is_vip: 0 | 1
+  user_level: number
+  invitation_code: string
+  openAndUnionId: OpenAndUnionId | null
+  /** 0 under review, 1 approved, 2 rejected, 3 not applied */
+  applyStatus: ApplyStatus
+  auditContent: string
+  areap: string
+  areapName: string
+  areac: string
+  areacName: string
+  areax: string
+  areaxName: string
+  realname: string
+  identityNo: string
+  masterWorkerAvatar: string
+  identityFront: string
+  identityRear: string
+  identityHand: string
+  skillCertificate: string
+  /** skill category ids joined by "," */
+  serviceSkill: string
+  serviceSkillName: string[]
+  /** district ids joined by "," */
+  serviceArea: string
+  serviceAreaName: string[]
+  servicAreac: string
+  servicAreacName: string
+}
+
+export interface UserRecord extends UserProfile {
+  passwordHash: string
+}
+
+export interface UserInfo extends UserProfile {
+  user_token: string
+}
+
+/** 1 platform notice, 2 order notice */
+export type MessageType = 1 | 2
+
+export interface MessageRecord {
+  id: number
+  userId: number
+  type: MessageType
+  title: string
+  intro: string
+  imgUrl: string
+  content: string
+  createTime: string
+  readFlag: 0 | 1
+}
+
+/** The `type` of the version query: 1 Android, 2 iOS, 3 other. */
+export type ClientPlatform = 1 | 2 | 3
+
+export interface AppVersion {
+  version: number
+  /** 1 when the update is to be made */
+  musted: number
+  /** 2 a whole installation package, anything else a hot-update package */
+  type: number
+  url: string
+  readme: string
+  content: string
+}
+
+export interface OssUploadPolicy {
+  host: string
+  dir: string
+  fileName: string
+  policy: string
+  accessid: string
+  signature: string
+  /** seconds since the epoch after which the policy is refused */
+  expire: number
+}
+
+export interface StoredFile {
+  body: Buffer
+  contentType: string
+}
+
+export interface Seed {
+  users: UserRecord[]
+  messages: MessageRecord[]
+}
