@@ -57,3 +57,34 @@ test('a screenshot of the home tab in the phone viewport', async ({ page }) => {
   await expect(page.locator('.tab-bar')).toBeVisible()
   await page.screenshot({ path: 'test-results/home-tab.png', animations: 'disabled' })
 })
+
+test('the title-bar arrow goes back one page, and a link opens a page above the current one', async ({ page }) => {
+  await page.goto('/#/pages/tabbar/index')
+  await page.evaluate(() => {
+    location.hash = '#/pagesB/center/about'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesB/center/about')
+  await page.evaluate(() => {
+    location.hash = '#/pagesB/center/contact'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesB/center/contact')
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesB/center/about')
+  await expect(page).toHaveURL(/#\/pagesB\/center\/about$/)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  await expect(page.locator('section.page-frame')).toHaveCount(1)
+})
+
+test('a reload shows the same page, and back from it shows the page of the entry below', async ({ page }) => {
+  await page.goto('/#/pages/tabbar/index')
+  await page.evaluate(() => {
+    location.hash = '#/pagesB/center/about'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesB/center/about')
+  await page.reload()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesB/center/about')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+})

@@ -35,7 +35,7 @@ export interface SearchInputEvent {
 }
 
 // A back-press hook that returns true keeps the page open.
-type Hook = (arg?: never) => unknown
+type Hook = (arg: never) => unknown
 
 export type PageStatus = 'loading' | 'active' | 'hidden' | 'closed'
 

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick, ref } from 'vue'
+import { closeNewestPopup, pushBackInterceptor, useBackClose } from './backInterceptors'
+
+describe('back closes popups first', () => {
+  it('closes the newest open popup, then the older one, then reports none', async () => {
+    const sheet = ref(true)
+    const picker = ref(false)
+    useBackClose(sheet)
+    useBackClose(picker)
+    picker.value = true
+    await nextTick()
+    expect(closeNewestPopup()).toBe(true)
+    expect([sheet.value, picker.value]).toEqual([true, false])
+    expect(closeNewestPopup()).toBe(true)
+    expect(sheet.value).toBe(false)
+    expect(closeNewestPopup()).toBe(false)
+  })
+
+  it('a popup closed by its own controls no longer takes a back', async () => {
+    const shown = ref(true)
+    useBackClose(shown)
+    shown.value = false
+    await nextTick()
+    expect(closeNewestPopup()).toBe(false)
+  })
+
+  it('a released interceptor is not called', () => {
+    let closed = 0
+    const release = pushBackInterceptor(() => closed++)
+    release()
+    expect(closeNewestPopup()).toBe(false)
+    expect(closed).toBe(0)
+  })
+})
