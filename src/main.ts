@@ -1,11 +1,6 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
 import './styles/base.css'
 import App from './App.vue'
-import { startApp } from './shell/app'
+import { startUp } from './app/startup'
 
-const app = createApp(App)
-app.use(createPinia())
-app.mount('#app')
-void startApp()
+startUp(App, '#app')

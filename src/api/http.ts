@@ -1,0 +1,219 @@
+import { API_BASE_URL, APIHOST } from '@/config'
+import { settings } from '@/config/env'
+import { globals } from '@/app/globals'
+import { endExpiredSignIn, endUnauthorisedSignIn } from '@/app/session'
+import { emit } from '@/shell/events'
+import type { PlatformName } from '@/shell/system'
+import { message } from '@/utils/message'
+import { BAD_BODY_TEXT, NO_ANSWER_TEXT, statusText } from './statusText'
+import { isEnvelope, parseJson, transmit, type Method, type RequestFields } from './transport'
+import type { ApiResponse } from './types'
+
+export interface RequestConfig {
+  baseUrl: string
+  header: Record<string, string>
+  method: Method
+  /** ms without an answer before the request is given up */
+  timeout: number
+}
+
+export interface RequestOptions {
+  /** a path of `apiUrls` or an absolute address */
+  url: string
+  /** the caller's field record; `clientType` and `client` are written into it */
+  data?: RequestFields
+  method?: Method
+  header?: Record<string, string>
+  baseUrl?: string
+}
+
+/** The options as they were sent. */
+export interface SentOptions extends RequestConfig {
+  url: string
+  data: RequestFields
+}
+
+export interface ReceivedResponse {
+  statusCode: number
+  /** the parsed body; the raw text when it is not JSON */
+  data: unknown
+  header: Record<string, string>
+  config: SentOptions
+}
+
+export interface HttpResponse<T = unknown> extends ReceivedResponse {
+  data: ApiResponse<T>
+}
+
+/** Rejection after an HTTP failure; `statusCode` 0 when no HTTP answer arrived. */
+export interface HttpFailure {
+  statusCode: number
+  errMessage: string
+}
+
+/** Rejection when the request hook cancelled the call. */
+export interface HttpCancel {
+  errMsg: string
+  config: SentOptions
+}
+
+export type RequestFailure = HttpFailure | HttpCancel
+
+/**
+ * Fulfils with the whole response (callers read `data`, the `ApiResponse`) and rejects with a
+ * `RequestFailure`. Pending: when the sign-in has expired the promise never settles — the
+ * client has signed the customer out and opened the sign-in page, so the caller does nothing.
+ */
+export type HttpPromise<T> = Promise<HttpResponse<T>>
+
+export type RequestHook = (options: SentOptions, cancel: (text?: string) => void) => Partial<SentOptions> | void
+export type ResponseHook = (response: ReceivedResponse) => ReceivedResponse
+
+const BUSY_SERVER = { msg: '服务器太拥挤了~请您稍后重试' }
+
+/** `code` 1 or "1": the call succeeded. */
+export function isOk(body: Pick<ApiResponse, 'code'>): boolean {
+  return String(body.code) === '1'
+}
+
+function clientCode(platform: PlatformName | undefined): 1 | 2 | 3 {
+  if (platform === 'android') return 1
+  if (platform === 'ios') return 2
+  return 3
+}
+
+function isExpiredCode(code: number | string): boolean {
+  return ['-201', '-203', '2'].includes(String(code))
+}
+
+function reportFailure(text: string): void {
+  message.info(text)
+  emit('netWorkError', BUSY_SERVER)
+}
+
+export class Request {
+  private config: RequestConfig = {
+    baseUrl: '',
+    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    method: 'GET',
+    timeout: settings.requestTimeout,
+  }
+
+  private hooks: { request?: RequestHook; response?: ResponseHook } = {}
+
+  readonly interceptor = {
+    request: (hook: RequestHook): void => {
+      this.hooks.request = hook
+    },
+    response: (hook: ResponseHook): void => {
+      this.hooks.response = hook
+    },
+  }
+
+  /** True when the text starts as an absolute http(s) address. */
+  static posUrl(text: string): boolean {
+    return /^https?:\/\/[\w.]/.test(text)
+  }
+
+  setConfig(change: (config: RequestConfig) => RequestConfig): this {
+    this.config = change(this.config)
+    return this
+  }
+
+  get<T = unknown>(url: string, data?: RequestFields, options: Partial<RequestOptions> = {}): HttpPromise<T> {
+    return this.request<T>({ ...options, url, data, method: 'GET' })
+  }
+
+  post<T = unknown>(url: string, data?: RequestFields, options: Partial<RequestOptions> = {}): HttpPromise<T> {
+    return this.request<T>({ ...options, url, data, method: 'POST' })
+  }
+
+  request<T = unknown>(options: RequestOptions): HttpPromise<T> {
+    return new Promise((resolve, reject) => {
+      const data = options.data ?? {}
+      data.clientType = 0
+      data.client = clientCode(globals.platform)
+      let sent: SentOptions = {
+        ...this.config,
+        url: Request.posUrl(options.url) ? options.url : (options.baseUrl ?? this.config.baseUrl) + options.url,
+        baseUrl: options.baseUrl ?? this.config.baseUrl,
+        method: options.method ?? this.config.method,
+        header: { ...this.config.header, ...options.header },
+        data,
+      }
+      let cancelText: string | undefined
+      const change = this.hooks.request?.(sent, (text) => {
+        cancelText = text || 'handle cancel'
+      })
+      if (cancelText !== undefined) {
+        reject({ errMsg: cancelText, config: sent } satisfies HttpCancel)
+        return
+      }
+      if (change) sent = { ...sent, ...change }
+
+      transmit(sent).then(
+        (answer) => {
+          const received: ReceivedResponse = {
+            statusCode: answer.statusCode,
+            data: parseJson(answer.body) ?? answer.body,
+            header: answer.header,
+            config: sent,
+          }
+          const response = this.hooks.response ? this.hooks.response(received) : received
+          this.settle(response, resolve, reject)
+        },
+        () => {
+          reportFailure(NO_ANSWER_TEXT)
+          reject({ statusCode: 0, errMessage: NO_ANSWER_TEXT } satisfies HttpFailure)
+        },
+      )
+    })
+  }
+
+  private settle<T>(
+    response: ReceivedResponse,
+    resolve: (response: HttpResponse<T>) => void,
+    reject: (failure: HttpFailure) => void,
+  ): void {
+    const { statusCode } = response
+    if (statusCode !== 200) {
+      const text = statusText(statusCode)
+      if (statusCode === 401) endUnauthorisedSignIn()
+      else reportFailure(text)
+      reject({ statusCode, errMessage: text })
+      return
+    }
+    const body = response.data
+    if (!isEnvelope(body)) {
+      reportFailure(BAD_BODY_TEXT)
+      reject({ statusCode, errMessage: BAD_BODY_TEXT })
+      return
+    }
+    // the promise stays pending: the customer is on the sign-in page now
+    if (isExpiredCode(body.code)) {
+      endExpiredSignIn()
+      return
+    }
+    resolve(response as HttpResponse<T>)
+  }
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address, location.href).origin
+  } catch {
+    return undefined
+  }
+}
+
+/** The sign-in token goes to the platform server only, never to another host. */
+function signInHeaders(url: string): Record<string, string> {
+  if (originOf(url) !== originOf(APIHOST)) return {}
+  const headers: Record<string, string> = { TOKEN: globals.token }
+  if (globals.groupID) headers['Group-Id'] = globals.groupID
+  return headers
+}
+
+export const http = new Request().setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }))
+
+http.interceptor.request((options) => ({ header: { ...options.header, ...signInHeaders(options.url) } }))

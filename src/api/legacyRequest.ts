@@ -1,0 +1,95 @@
+// The older client of the leftover screens: paths under the application root, the body alone.
+import { APIHOST, USER_INFO_KEY } from '@/config'
+import { settings } from '@/config/env'
+import { getStorage } from '@/shell/storage'
+import { showToast } from '@/shell/ui'
+import { useAppStore } from '@/store'
+import { BAD_BODY_TEXT, NO_ANSWER_TEXT, statusText } from './statusText'
+import { isEnvelope, parseJson, transmit, type Method, type RequestFields } from './transport'
+import type { ApiResponse, UserInfo } from './types'
+
+export const legacyApi = {
+  shopOrer: {
+    get_cancel: 'addons/litestore/api.order/get_cancel',
+    cancel: 'addons/litestore/api.order/cancel',
+    finish: 'addons/litestore/api.order/finish',
+    get_pay: 'addons/litestore/api.order/get_pay',
+  },
+  order: {
+    payOrder: 'api/order/payOrder',
+  },
+  user: {
+    myAll: 'api/complaint/myAll',
+    show: 'api/complaint/show',
+    del: 'api/complaint/del',
+    delSub: 'api/complaint/delSub',
+  },
+  common: {
+    getMessageAll: 'api/messages/getMessageAll',
+    getMessageOne: 'api/messages/getMessageOne',
+  },
+} as const
+
+/** Rejection when no usable answer arrived. */
+export interface LegacyFailure {
+  statusCode: number
+  errMessage: string
+}
+
+function userToken(): string {
+  const token = getStorage<UserInfo>(USER_INFO_KEY)?.user_token
+  return token ? String(token) : '0'
+}
+
+function toastText(text: string): void {
+  showToast({ title: text, icon: 'none' })
+}
+
+function call<T>(method: Method, path: string, data: RequestFields, header: Record<string, string>): Promise<ApiResponse<T>> {
+  return transmit({
+    url: APIHOST + path,
+    method,
+    header: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'USER-TOKEN': userToken(),
+      'group-id': '1',
+      ...header,
+    },
+    data,
+    timeout: settings.requestTimeout,
+  }).then(
+    (answer) => {
+      if (answer.statusCode !== 200) {
+        const text = statusText(answer.statusCode)
+        toastText(text)
+        return Promise.reject<ApiResponse<T>>({ statusCode: answer.statusCode, errMessage: text } satisfies LegacyFailure)
+      }
+      const body = parseJson(answer.body)
+      if (!isEnvelope(body)) {
+        return Promise.reject<ApiResponse<T>>({ statusCode: 200, errMessage: BAD_BODY_TEXT } satisfies LegacyFailure)
+      }
+      if (body.code === -201) {
+        const store = useAppStore()
+        store.logout()
+        store.tologin()
+        setTimeout(() => toastText(body.msg), 800)
+        return Promise.reject<ApiResponse<T>>(body)
+      }
+      return body as ApiResponse<T>
+    },
+    () => Promise.reject<ApiResponse<T>>({ statusCode: 0, errMessage: NO_ANSWER_TEXT } satisfies LegacyFailure),
+  )
+}
+
+/**
+ * Resolves with the answer's body. Rejects with the body after a sign-out (`code` -201),
+ * and with a `LegacyFailure` after an HTTP error or when no answer arrived.
+ */
+export const legacyRequest = {
+  get<T = unknown>(path: string, data: RequestFields = {}): Promise<ApiResponse<T>> {
+    return call<T>('GET', path, data, {})
+  },
+  post<T = unknown>(path: string, data: RequestFields = {}, header: Record<string, string> = {}): Promise<ApiResponse<T>> {
+    return call<T>('POST', path, data, header)
+  },
+}

@@ -1,0 +1,71 @@
+// Form-encoded requests over fetch, shared by both server clients.
+
+export type FieldValue = string | number | boolean | null | undefined
+export type RequestFields = Record<string, FieldValue>
+export type Method = 'GET' | 'POST'
+
+/** Form encoding of the fields; `undefined` and `null` fields are left out. */
+export function encodeFields(fields: RequestFields): string {
+  const form = new URLSearchParams()
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined && value !== null) form.append(key, String(value))
+  }
+  return form.toString()
+}
+
+export function appendQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+export interface RawAnswer {
+  statusCode: number
+  header: Record<string, string>
+  body: string
+}
+
+export interface Transmission {
+  url: string
+  method: Method
+  header: Record<string, string>
+  data: RequestFields
+  /** ms */
+  timeout: number
+}
+
+/** Sends one request; rejects when no HTTP answer arrives in time. */
+export async function transmit(request: Transmission): Promise<RawAnswer> {
+  const encoded = encodeFields(request.data)
+  const isGet = request.method === 'GET'
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), request.timeout)
+  try {
+    const answer = await fetch(isGet ? appendQuery(request.url, encoded) : request.url, {
+      method: request.method,
+      headers: request.header,
+      body: isGet ? undefined : encoded,
+      signal: controller.signal,
+    })
+    const header: Record<string, string> = {}
+    answer.headers.forEach((value, key) => (header[key] = value))
+    return { statusCode: answer.status, header, body: await answer.text() }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The parsed JSON body, or undefined when the body is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+/** True for a body in the server's envelope (an object with a `code`). */
+export function isEnvelope(body: unknown): body is { code: number | string; msg: string; data: unknown } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false
+  const code = (body as { code?: unknown }).code
+  return typeof code === 'number' || typeof code === 'string'
+}

@@ -1,0 +1,46 @@
+import { shallowReactive } from 'vue'
+import { apiUrls } from '@/api/apiUrls'
+import type { CityInfo, UserInfo } from '@/api/types'
+import { IMG_OSS_URL, OSS_Image, PAGE_SIZE } from '@/config'
+import type { PlatformName } from '@/shell/system'
+
+export const DEFAULT_CITY_INFO: Readonly<CityInfo> = Object.freeze({
+  province: '陕西省',
+  city: '西安市',
+  area: '未央区',
+  province_code: '',
+  city_code: '',
+  area_code: '',
+})
+
+export interface AppGlobals {
+  readonly apiUrls: typeof apiUrls
+  readonly imgOssUrl: string
+  readonly OSS_Image: string
+  readonly PAGE_SIZE: number
+  /** replaced whole, never changed field by field */
+  cityInfo: CityInfo
+  /** the sign-in token; empty when nobody is signed in */
+  token: string
+  userInfo: UserInfo | undefined
+  groupID: string | undefined
+  /** unset until the system information has arrived */
+  platform: PlatformName | undefined
+  StatusBar: number | undefined
+  CustomBar: number | undefined
+}
+
+/** The app-wide values; reactive at the top level so that screens showing them update. */
+export const globals: AppGlobals = shallowReactive({
+  apiUrls,
+  imgOssUrl: IMG_OSS_URL,
+  OSS_Image,
+  PAGE_SIZE,
+  cityInfo: { ...DEFAULT_CITY_INFO },
+  token: '',
+  userInfo: undefined,
+  groupID: undefined,
+  platform: undefined,
+  StatusBar: undefined,
+  CustomBar: undefined,
+})

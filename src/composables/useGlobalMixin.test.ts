@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { USER_INFO_KEY } from '@/config'
+import { pageKey } from '@/shell/keys'
+import { onLoad } from '@/shell/lifecycle'
+import { callHook, createPage } from '@/shell/page'
+import { defaultWindow } from '@/shell/pageTable'
+import { setStorage } from '@/shell/storage'
+import { useGlobalMixin } from './useGlobalMixin'
+
+function loadPage(ownLoad?: (mixin: ReturnType<typeof useGlobalMixin>) => void) {
+  let mixin!: ReturnType<typeof useGlobalMixin>
+  const Page = defineComponent({
+    setup() {
+      mixin = useGlobalMixin()
+      if (ownLoad) onLoad(() => ownLoad(mixin))
+      return () => h('div')
+    },
+  })
+  const page = createPage({ route: 'pages/x', query: {}, fullPath: '/pages/x', tab: false, component: Page, window: defaultWindow })
+  mount(Page, { global: { provide: { [pageKey as symbol]: page } } })
+  expect(mixin.openId.value).toBe('')
+  callHook(page, 'load', {})
+  return mixin
+}
+
+beforeEach(() => {
+  localStorage.clear()
+})
+
+describe('useGlobalMixin', () => {
+  it.each([
+    [{ id: 1, openAndUnionId: { openId: 'o-7', unionId: 'u' } }, 'o-7'],
+    [{ id: 1, openAndUnionId: null }, ''],
+    [{ id: 1 }, ''],
+    [undefined, ''],
+  ])('stored user %j gives openId %j on load', (user, openId) => {
+    if (user) setStorage(USER_INFO_KEY, user)
+    expect(loadPage().openId.value).toBe(openId)
+  })
+
+  it("runs before the page's own load handling, which may overwrite it", () => {
+    setStorage(USER_INFO_KEY, { id: 1, openAndUnionId: { openId: 'o-7' } })
+    const seen: string[] = []
+    const mixin = loadPage((m) => {
+      seen.push(m.openId.value)
+      m.openId.value = 'own'
+    })
+    expect([seen, mixin.openId.value]).toEqual([['o-7'], 'own'])
+  })
+
+  it('gives the image roots', () => {
+    const { OSS_Image, imgOssUrl } = loadPage()
+    expect(OSS_Image).toBe(imgOssUrl + 'appIcon/images/')
+  })
+})

@@ -1,0 +1,24 @@
+import { ref } from 'vue'
+import type { UserInfo } from '@/api/types'
+import { IMG_OSS_URL, OSS_Image, USER_INFO_KEY } from '@/config'
+import { onLoad } from '@/shell/lifecycle'
+import { getStorage } from '@/shell/storage'
+import { handleJump } from '@/utils/handleJump'
+import { uploadImg, uploadImgBase64 } from '@/utils/upload'
+
+function storedOpenId(): string | undefined {
+  return getStorage<UserInfo>(USER_INFO_KEY)?.openAndUnionId?.openId
+}
+
+/**
+ * What every screen shares. Call it first in a page's setup, so that its load step runs
+ * before the page's own load handling.
+ */
+export function useGlobalMixin() {
+  const openId = ref('')
+  onLoad(() => {
+    const stored = storedOpenId()
+    if (stored) openId.value = stored
+  })
+  return { OSS_Image, imgOssUrl: IMG_OSS_URL, openId, handleJump, uploadImg, uploadImgBase64 }
+}

@@ -1,0 +1,52 @@
+// A stand-in for the shell's page stack in unit tests: `vi.mock('@/shell/app', () => import('@/testing/fakeApp'))`.
+import type { PageInstance } from '@/shell/page'
+import type { NavigateResult } from '@/shell/stack'
+import { parseUrl } from '@/shell/url'
+
+export type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+export const moves: Array<{ kind: MoveKind; url?: string }> = []
+
+let pages: Array<{ route: string; query: Record<string, string> }> = []
+
+/** Empties the record of moves and sets the open pages, bottom first. */
+export function resetPages(...routes: string[]): void {
+  moves.length = 0
+  pages = routes.map((route) => ({ route, query: {} }))
+}
+
+const ok: NavigateResult = { ok: true, errMsg: 'ok' }
+
+function move(kind: MoveKind, change: (page: { route: string; query: Record<string, string> }) => void) {
+  return (options: string | { url: string }): Promise<NavigateResult> => {
+    const url = typeof options === 'string' ? options : options.url
+    moves.push({ kind, url })
+    // like the shell, the page is on the stack only once its code has loaded
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        const { path, query } = parseUrl(url)
+        change({ route: path, query })
+        resolve(ok)
+      }),
+    )
+  }
+}
+
+export const navigateTo = move('navigateTo', (page) => pages.push(page))
+export const redirectTo = move('redirectTo', (page) => pages.splice(-1, 1, page))
+export const reLaunch = move('reLaunch', (page) => (pages = [page]))
+export const switchTab = move('switchTab', (page) => (pages = [page]))
+
+export function navigateBack(options: { delta?: number } = {}): Promise<NavigateResult> {
+  moves.push({ kind: 'navigateBack' })
+  pages.splice(-(options.delta ?? 1))
+  return Promise.resolve(ok)
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return pages.map((page) => ({ ...page }) as unknown as PageInstance)
+}
+
+export function startApp(): Promise<NavigateResult> {
+  return Promise.resolve(ok)
+}

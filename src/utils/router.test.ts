@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { globals } from '@/app/globals'
+import { moves, resetPages } from '@/testing/fakeApp'
+import { Router, router } from './router'
+
+vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
+
+const LOGIN = { kind: 'navigateTo', url: '/pages/login/login' }
+
+beforeEach(() => {
+  resetPages('pages/tabbar/index')
+  globals.token = ''
+})
+
+describe('testingNeedLogin', () => {
+  it.each([
+    ['/pagesB/message/notice-information/index?type=1', true],
+    ['/pagesB/message/info-list/index', true],
+    ['/pages/tabbar/member', true],
+    ['/pages/information/index', true],
+    ['/pages/information/indexer', true],
+    ['/pagesB/message/notice-detail/index?id=3', false],
+    ['/pages/login/login', false],
+    ['/pagesC/payOrder/payReconds', false],
+    ['pages/tabbar/member', false],
+  ])('%s → %s', (url, guarded) => {
+    expect(router.testingNeedLogin(url)).toBe(guarded)
+  })
+
+  it('the class without options also guards the purchase records', () => {
+    expect(new Router().testingNeedLogin('/pagesC/payOrder/payReconds')).toBe(true)
+    expect(new Router().getNeedLoginPages()).toHaveLength(5)
+  })
+})
+
+describe('moves', () => {
+  it.each([
+    ['switchTab', '/pages/tabbar/member', '', [LOGIN]],
+    ['switchTab', '/pages/tabbar/member', 't', [{ kind: 'switchTab', url: '/pages/tabbar/member' }]],
+    ['switchTab', '/pages/tabbar/center', '', [{ kind: 'switchTab', url: '/pages/tabbar/center' }]],
+    ['navigateTo', '/pagesB/message/info-list/index?type=2', '', [LOGIN]],
+    ['navigateTo', '/pagesB/message/info-list/index?type=2', 't', [{ kind: 'navigateTo', url: '/pagesB/message/info-list/index?type=2' }]],
+    ['navigateTo', '/pages/login/login', '', [LOGIN]],
+    ['redirectTo', '/pages/information/index', '', [{ kind: 'redirectTo', url: '/pages/information/index' }]],
+    ['reLaunch', '/pages/information/index', '', [{ kind: 'reLaunch', url: '/pages/information/index' }]],
+  ] as const)('%s %s with token %j', (operation, url, token, expected) => {
+    globals.token = token
+    void router[operation](url)
+    expect(moves).toEqual(expected)
+  })
+
+  it('navigateBack goes back one page', () => {
+    void router.navigateBack()
+    expect(moves).toEqual([{ kind: 'navigateBack' }])
+  })
+})

@@ -1,0 +1,25 @@
+import type { Checkable } from '@/api/types'
+import { LOGIN_PAGE_URL } from '@/config'
+import { navigateTo } from '@/shell/app'
+import { useAppStore } from '@/store'
+import { serialize } from './serialize'
+
+/** Opens the sign-in page on top of the current one. */
+export function navigateToLogin(): void {
+  void navigateTo(LOGIN_PAGE_URL)
+}
+
+/** Runs the operation when a customer is signed in; otherwise opens the sign-in page. */
+export function actionAuth(operation: () => void): void {
+  if (useAppStore().isLogin) operation()
+  else navigateToLogin()
+}
+
+/** Copies of the records, each with the tick mark `ischecked` off. */
+export function setChecked<T extends object>(list: readonly T[]): Checkable<T>[] {
+  return list.map((item) => ({ ...item, ischecked: false }))
+}
+
+export { serialize }
+
+export const $util = { serialize, actionAuth, navigateToLogin, setChecked }
