@@ -1,0 +1,38 @@
+import type { SignInResult } from '@/api/types'
+import { globals } from '@/app/globals'
+import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/config'
+import { switchTab } from '@/shell/app'
+import { emit } from '@/shell/events'
+import { setStorage } from '@/shell/storage'
+import { useAppStore } from '@/store'
+import { message } from '@/utils/message'
+
+export const HOME_TAB = '/pages/tabbar/index'
+
+/** How each way of signing in ends: the bottom toast before the hand-over, and when the home tab shows. */
+export const SIGN_IN_ROADS = {
+  password: { toast: '', switchDelayMs: 0 },
+  wechat: { toast: '登录成功', switchDelayMs: 0 },
+  register: { toast: '注册成功', switchDelayMs: 0 },
+  bind: { toast: '绑定成功', switchDelayMs: 500 },
+} as const
+
+export type SignInRoad = keyof typeof SIGN_IN_ROADS
+
+/** What every successful sign-in ends with: both holders of the signed-in state, `login`, the home tab. */
+export function handOverSignIn(result: SignInResult, road: SignInRoad): void {
+  const { toast, switchDelayMs } = SIGN_IN_ROADS[road]
+  if (toast) message.info(toast)
+  const { user, token } = result
+  globals.token = token
+  globals.userInfo = user
+  setStorage(USER_INFO_KEY, user)
+  setStorage(USER_TOKEN_KEY, token)
+  const store = useAppStore()
+  // a record left by another customer must not lend its fields (WeChat ids, membership) to this one
+  if (store.userInfo && String(store.userInfo.id) !== String(user.id)) store.$patch({ userInfo: null })
+  store.updateUserInfo(user)
+  emit('login')
+  if (switchDelayMs) setTimeout(() => void switchTab(HOME_TAB), switchDelayMs)
+  else void switchTab(HOME_TAB)
+}

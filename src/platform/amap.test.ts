@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installFakeFetch } from '@/testing/fakeFetch'
+import { AMapWX, locationText } from './amap'
+
+describe('location text', () => {
+  it.each([
+    { longitude: 108.94, latitude: 34.34, text: '108.94,34.34' },
+    { longitude: 116.3974281234, latitude: 39.909230987, text: '116.397428,39.909231' },
+    { longitude: -0.5, latitude: 51, text: '-0.5,51' },
+  ])('$longitude / $latitude is "$text"', ({ longitude, latitude, text }) => {
+    expect(locationText(longitude, latitude)).toBe(text)
+  })
+})
+
+describe('AMapWX reverse geocoding', () => {
+  let fake: ReturnType<typeof installFakeFetch>
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('asks the configured base with the key and the location, and hands back the address components', async () => {
+    fake = installFakeFetch()
+    const addressComponent = { province: '陕西省', city: '西安市', district: '莲湖区' }
+    fake.answer({ body: { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: '陕西省西安市', addressComponent } } })
+    const result = await new AMapWX({ key: 'k1', baseUrl: '/amap/' }).getRegeo('108.94,34.34')
+    const url = new URL(fake.calls[0].url, 'http://app.test')
+    expect(url.pathname).toBe('/amap/v3/geocode/regeo')
+    expect(url.searchParams.get('key')).toBe('k1')
+    expect(url.searchParams.get('location')).toBe('108.94,34.34')
+    expect(result).toEqual([{ longitude: 108.94, latitude: 34.34, name: '陕西省西安市', regeocodeData: { formatted_address: '陕西省西安市', addressComponent } }])
+  })
+
+  it.each([
+    { name: 'a refusal of the service', answer: { body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } }, errCode: '10001' },
+    { name: 'an HTTP failure', answer: { status: 502, body: 'bad gateway' }, errCode: '0' },
+    { name: 'no answer', answer: 'network-error' as const, errCode: '0' },
+  ])('rejects $name with a failure record', async ({ answer, errCode }) => {
+    fake = installFakeFetch()
+    fake.answer(answer)
+    await expect(new AMapWX({ key: 'k', baseUrl: '/amap/' }).getRegeo('1,2')).rejects.toMatchObject({ errCode })
+  })
+})
