@@ -3,7 +3,8 @@ import { expect, test, topPage } from './fixtures'
 
 test('the app opens on the entry page, alone on the stack and without a title bar', async ({ page, errors }) => {
   await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/guide/index')
+  // on a first start the entry page replaces itself with the guide at once
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/guide/guide')
   await expect(page.locator('section.page-frame')).toHaveCount(1)
   await expect(page.locator('.native-bar')).toHaveCount(0)
   await expect(page.locator('.tab-bar')).toHaveCount(0)
@@ -18,7 +19,8 @@ test('every page of the table opens without an uncaught error', async ({ page, e
       location.hash = url
       location.reload()
     }, '#/' + entry.path)
-    await expect(topPage(page)).toHaveAttribute('data-page', entry.path)
+    const shown = entry.path === 'pages/guide/index' ? 'pages/guide/guide' : entry.path
+    await expect(topPage(page)).toHaveAttribute('data-page', shown)
     expect(errors.list, entry.path).toEqual([])
   }
 })

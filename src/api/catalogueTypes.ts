@@ -33,3 +33,84 @@ export interface RegionNode {
   value: string
   children?: RegionNode[]
 }
+
+/** One price option of a service; kept whole as received, it travels on as `skuInfo`. */
+export interface ServiceSku {
+  /** sent by order creation as `skuId` */
+  id: number | string
+  skuName: string
+  /** the reference price in yuan, shown as received */
+  price: number | string
+  [field: string]: unknown
+}
+
+/** One customer's evaluation of a service. */
+export interface ServiceEvaluation {
+  id?: number | string
+  /** a path under the image root */
+  avatar?: string
+  /** empty for an evaluation made anonymously */
+  userName?: string
+  createTime?: string
+  /** the stars given, 1 to 5 */
+  evaluateScoresOrder?: number | string
+  content?: string
+  /** a path under the image root; empty when there is none */
+  videoUrl?: string
+  /** paths under the image root joined by ","; empty for none */
+  image?: string
+  /** set (true or non-zero) for a member */
+  is_vip?: boolean | number | string
+  user_nickname?: string
+}
+
+/** A bookable service with its price options, as the service detail shows it. */
+export interface ServiceDetail {
+  id: number | string
+  serviceName?: string
+  /** the prepayment in yuan, shown as received */
+  price?: number | string
+  /** picture paths under the image root joined by "," */
+  imgIdArray?: string
+  skuList?: ServiceSku[]
+  /** after-sale terms, plain text */
+  aftersale?: string
+  /** the four explanatory sections and the product description, HTML */
+  serviceExplain?: string
+  rates?: string
+  costExplain?: string
+  serviceFlow?: string
+  description?: string
+  evaluateVoList?: Array<ServiceEvaluation | null>
+}
+
+/** The number of a service's evaluations by level. */
+export interface EvaluationCounts {
+  total: number
+  good: number
+  commMiddle: number
+  negative: number
+  /** the share of good evaluations in percent, shown as received */
+  goodRate: number | string
+}
+
+/** A brand within a category, as the brand pickers list it. */
+export interface Brand {
+  /** passed on to the service detail as `brandId` */
+  id: number | string
+  /** a path under the image root */
+  logo?: string
+  name?: string
+}
+
+/** What the service detail hands to order creation, as JSON in the query key `data`. */
+export interface BookingInput {
+  serviceId: ServiceDetail['id']
+  image?: string
+  serviceName?: string
+  /** the detail's own `brandId` query value; empty when the opener gave none */
+  brandId: string
+  /** the service's prepayment, not the option's price */
+  price?: ServiceDetail['price']
+  skuInfo: ServiceSku
+}

@@ -1,0 +1,273 @@
+import type { Page } from '@playwright/test'
+import { expect, resetServer, serverUrl, test, topPage } from './fixtures'
+
+type LocationScript = { outcome: 'grant'; latitude: number; longitude: number } | { outcome: 'refuse' }
+
+const XIAN = { outcome: 'grant', longitude: 108.94, latitude: 34.34 } as const
+const BEIJING = { outcome: 'grant', longitude: 116.4, latitude: 39.9 } as const
+const REFUSED = { outcome: 'refuse' } as const
+
+async function scriptLocation(page: Page, location: LocationScript) {
+  await page.addInitScript((script) => {
+    Object.assign(window, { __tovrinDevice: { location: script } })
+  }, location)
+}
+
+async function signInAs(page: Page, mobile: string): Promise<string> {
+  const response = await fetch(`${serverUrl}/__dev/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile }),
+  })
+  const { token, user } = (await response.json()) as { token: string; user: unknown }
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('USER_TOKEN', JSON.stringify(token))
+      localStorage.setItem('USERINFO', JSON.stringify(user))
+    },
+    { token, user },
+  )
+  return token
+}
+
+async function openHome(page: Page) {
+  await page.goto('/#/pages/tabbar/index')
+  await expectOnTop(page, 'pages/tabbar/index')
+}
+
+/** The dev server compiles a page's code on its first opening, which may take a while. */
+async function expectOnTop(page: Page, route: string) {
+  await expect(topPage(page)).toHaveAttribute('data-page', route, { timeout: 15_000 })
+}
+
+const cityText = (page: Page) => topPage(page).locator('.home-bar__city-name')
+const hotTitles = (page: Page) => topPage(page).locator('.hot-group__title')
+
+test.beforeEach(async () => {
+  await resetServer()
+})
+
+test('the first start passes through the guide once; the next start goes straight to the home tab', async ({ page, errors }) => {
+  await scriptLocation(page, XIAN)
+  const guideRequests: string[] = []
+  page.on('request', (request) => {
+    if (/banner\/banner\/banners\?.*site=1/.test(request.url())) guideRequests.push(request.url())
+  })
+
+  await page.goto('/')
+  await expectOnTop(page, 'pages/guide/guide')
+  await expect(topPage(page).locator('.guide__picture')).toHaveCount(3)
+  await expect(page.locator('section.page-frame')).toHaveCount(1)
+  await topPage(page).getByRole('button', { name: '跳过' }).click()
+  await expectOnTop(page, 'pages/tabbar/index')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  expect(guideRequests).toHaveLength(1)
+
+  await page.goto('/')
+  await expectOnTop(page, 'pages/tabbar/index')
+  await expect(hotTitles(page).first()).toBeVisible()
+  expect(guideRequests).toHaveLength(1)
+  expect(errors.list).toEqual([])
+})
+
+test('the guide does not wrap from its last slide to the first', async ({ page }) => {
+  await page.goto('/')
+  const track = topPage(page).locator('.van-swipe__track')
+  await expect(topPage(page).locator('.guide__picture')).toHaveCount(3)
+  const swipeLeft = () =>
+    track.evaluate(async (el) => {
+      const { left, width, top } = el.parentElement!.getBoundingClientRect()
+      const touch = (x: number) => [new Touch({ identifier: 1, target: el, clientX: left + x, clientY: top + 200 })]
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(width * 0.8), bubbles: true, cancelable: true }))
+      for (let step = 1; step <= 8; step++) {
+        const moved = touch(width * (0.8 - step * 0.09))
+        el.dispatchEvent(new TouchEvent('touchmove', { touches: moved, changedTouches: moved, bubbles: true, cancelable: true }))
+      }
+      el.dispatchEvent(new TouchEvent('touchend', { changedTouches: touch(width * 0.08), bubbles: true, cancelable: true }))
+      await new Promise((done) => setTimeout(done, 700))
+    })
+  const width = await track.evaluate((el) => el.parentElement!.getBoundingClientRect().width)
+  for (let n = 0; n < 4; n++) await swipeLeft()
+  const shift = await track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+  expect(Math.round(-shift / width)).toBe(2)
+})
+
+test('a picked city shows its name and its hot services', async ({ page }) => {
+  await scriptLocation(page, REFUSED)
+  await openHome(page)
+  await expect(hotTitles(page).first()).toHaveText('家电清洗')
+
+  const hotRequest = page.waitForRequest((request) => request.url().includes('serviceCategory/queryHotService'))
+  await cityText(page).click()
+  const picker = page.locator('.van-picker')
+  await expect(picker).toBeVisible()
+  await expect(picker.locator('.van-picker-column').nth(1)).toContainText('西安市')
+  // 北京市 heads the province wheel, scrolled out of sight: a click on its row picks it as a tap would
+  await picker.locator('.van-picker-column').first().getByText('北京市', { exact: true }).dispatchEvent('click')
+  await expect(picker.locator('.van-picker-column').nth(2)).toContainText('东城区')
+  await picker.getByRole('button', { name: '确认' }).click()
+
+  await expect(cityText(page)).toHaveText('北京市')
+  expect(new URL((await hotRequest).url()).searchParams.get('city')).toBe('北京市')
+  await expect(hotTitles(page)).toHaveText(['北京热门维修', '季节保养'])
+  const cityInfo = await page.evaluate(async (path) => (await import(path)).globals.cityInfo, '/src/app/globals.ts')
+  expect(cityInfo).toEqual({ province: '北京市', city: '北京市', area: '东城区', province_code: '110000', city_code: '110100', area_code: '110101' })
+})
+
+test('a refused location says so once and leaves the bar locating with the default city', async ({ page }) => {
+  await scriptLocation(page, REFUSED)
+  await openHome(page)
+  const toast = page.locator('.van-toast', { hasText: '定位失败，请检查定位权限是否开启' })
+  await expect(toast).toBeVisible()
+  await expect(toast).toHaveCount(1)
+  await expect(cityText(page)).toHaveText('定位中...')
+  await expect(hotTitles(page).first()).toHaveText('家电清洗')
+  await expect(toast).toBeHidden({ timeout: 3000 })
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+})
+
+test.describe('a granted location', () => {
+  for (const { name, location, city } of [
+    { name: 'in 西安', location: XIAN, city: '西安市' },
+    { name: 'in 北京, whose city the service leaves empty', location: BEIJING, city: '北京市' },
+  ]) {
+    test(`shows the reverse-geocoded city ${name}, keeping the first hot services`, async ({ page }) => {
+      await scriptLocation(page, location)
+      const regeo = page.waitForRequest((request) => request.url().includes('/amap/v3/geocode/regeo'))
+      await openHome(page)
+      expect(new URL((await regeo).url()).searchParams.get('location')).toBe(`${location.longitude},${location.latitude}`)
+      await expect(cityText(page)).toHaveText(city)
+      await expect(hotTitles(page).first()).toHaveText('家电清洗')
+    })
+  }
+})
+
+test('the grid opens the category page, whose entries open the brand picker or the service detail', async ({ page }) => {
+  await scriptLocation(page, XIAN)
+  await openHome(page)
+  const grid = topPage(page).locator('.kel-grid')
+  await expect(grid.locator('.kel-grid__bar')).toHaveCount(2)
+  await grid.getByText('家电维修').click()
+
+  await expectOnTop(page, 'pages/shoppingMall/category')
+  await expect(page).toHaveURL(/#\/pages\/shoppingMall\/category\?id=101$/)
+  await expect(topPage(page).locator('.category__top.is-current')).toHaveText('家电维修')
+  await expect(topPage(page).locator('.category__block-title')).toHaveText(['空调维修', '冰箱洗衣机', '厨房电器'])
+
+  await topPage(page).getByText('空调不制冷').click()
+  await expectOnTop(page, 'pagesA/brandList/brandList')
+  await expect(page).toHaveURL(/#\/pagesA\/brandList\/brandList\?id=10111$/)
+  await page.goBack()
+
+  await expectOnTop(page, 'pages/shoppingMall/category')
+  await topPage(page).getByText('空调移机').click()
+  await expectOnTop(page, 'pagesD/driver/driver-details')
+  await expect(page).toHaveURL(/#\/pagesD\/driver\/driver-details\?id=10113&brandId=$/)
+  await page.goBack()
+
+  await topPage(page).locator('.category__top', { hasText: '开锁换锁' }).click()
+  await expect(topPage(page).locator('.category__top.is-current')).toHaveText('开锁换锁')
+  await expect(topPage(page).locator('.category__block-title')).toHaveText(['开锁', '换锁'])
+
+  // the last top category books without a catalogue service, after signing in
+  await topPage(page).locator('.category__top', { hasText: '其他服务' }).click()
+  await expectOnTop(page, 'pages/login/login')
+})
+
+test('the category page keeps its bar and back control when the categories cannot load', async ({ page }) => {
+  await scriptLocation(page, XIAN)
+  await page.route('**/serviceCategory/queryHomeCategory*', (route) => route.abort())
+  await openHome(page)
+  await page.evaluate(() => {
+    location.hash = '#/pages/shoppingMall/category?id=101'
+  })
+  await expectOnTop(page, 'pages/shoppingMall/category')
+  await expect(page.locator('.van-toast', { hasText: '网络异常，请稍后重试' }).first()).toBeVisible()
+  await expect(topPage(page).locator('.category__columns')).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expectOnTop(page, 'pages/tabbar/index')
+})
+
+test('signed out, the advert opens sign-in above the home tab', async ({ page }) => {
+  await scriptLocation(page, XIAN)
+  await openHome(page)
+  await topPage(page).locator('.home__advert').click()
+  await expectOnTop(page, 'pages/login/login')
+  await page.goBack()
+  await expectOnTop(page, 'pages/tabbar/index')
+})
+
+test('signed in, the home tab shows the unread badge and the advert switches to the offers tab', async ({ page }) => {
+  await scriptLocation(page, XIAN)
+  const token = await signInAs(page, '18629005678')
+  const unread = await fetch(`${serverUrl}/sarvel-app/api/v1/message/unreadCount?type=2`, { headers: { token } })
+  const { data: count } = (await unread.json()) as { data: number }
+  expect(count).toBeGreaterThan(0)
+  await openHome(page)
+  await expect(page.locator('.tab-bar__badge')).toHaveText(String(count))
+  await topPage(page).locator('.home__advert').click()
+  await expectOnTop(page, 'pages/tabbar/member')
+})
+
+test('carousel taps follow the banner link, and "更多" keeps a title with "&" whole', async ({ page }) => {
+  await scriptLocation(page, XIAN)
+  await openHome(page)
+  const more = topPage(page).locator('.hot-group', { hasText: '维修&安装' }).getByText('更多')
+  await more.click()
+  await expectOnTop(page, 'pagesD/serviceList/serviceList')
+  await expect(page).toHaveURL(/serviceList\?title=%E7%BB%B4%E4%BF%AE%26%E5%AE%89%E8%A3%85$/)
+  await page.goBack()
+
+  await topPage(page).locator('.kel-swiper__page').first().click()
+  await expectOnTop(page, 'pagesA/service-classify/brandList')
+  await expect(page).toHaveURL(/brandList\?id=10111$/)
+})
+
+test('a pull-down reloads banners, hot services and regions but not the grid, and stops after a second', async ({ page }) => {
+  await scriptLocation(page, XIAN)
+  await openHome(page)
+  await expect(topPage(page).locator('.kel-grid__bar')).toHaveCount(2)
+  await expect(hotTitles(page).first()).toBeVisible()
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.includes('/api/v1/')) asked.push(path.split('/api/v1/')[1])
+  })
+  const pulled = Date.now()
+  await topPage(page).locator('.home__content').evaluate(async (el) => {
+    const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(200), bubbles: true, cancelable: true }))
+    for (let step = 1; step <= 10; step++) {
+      const moved = touch(200 + step * 30)
+      el.dispatchEvent(new TouchEvent('touchmove', { touches: moved, changedTouches: moved, bubbles: true, cancelable: true }))
+    }
+    el.dispatchEvent(new TouchEvent('touchend', { changedTouches: touch(500), bubbles: true, cancelable: true }))
+  })
+  const indicator = topPage(page).locator('.van-pull-refresh__head .van-loading')
+  await expect(indicator).toBeVisible()
+  await expect.poll(() => [...asked].sort()).toEqual([
+    'banner/banner/banners',
+    'banner/banner/banners',
+    'serviceCategory/queryHotService',
+    'system/area/enableAreas',
+  ])
+  await expect(indicator).toBeHidden({ timeout: 3000 })
+  expect(Date.now() - pulled).toBeGreaterThanOrEqual(950)
+})
+
+test('a screenshot of the home tab and of the category page', async ({ page }) => {
+  await scriptLocation(page, XIAN)
+  await openHome(page)
+  await expect(cityText(page)).toHaveText('西安市')
+  await expect(hotTitles(page).first()).toBeVisible()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: 'test-results/home-top.png' })
+  await topPage(page).locator('.page-frame__scroller').evaluate((el) => el.scrollTo({ top: 700 }))
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: 'test-results/home-scrolled.png' })
+  await topPage(page).locator('.page-frame__scroller').evaluate((el) => el.scrollTo({ top: 0 }))
+  await topPage(page).locator('.kel-grid').getByText('家电清洗').click()
+  await expect(topPage(page).locator('.category__block-title').first()).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/category.png' })
+})

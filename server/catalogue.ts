@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+/** A category of any level; the service entries are also the service cards. */
+export interface CategoryRecord {
+  id: number
+  pid: number
+  categoryName: string
+  categoryPic?: string
+  tags?: string
+  price?: number | string
+  brandFlag?: number | string
+  otherFlag?: number | string
+}
+
+export interface BrandRecord {
+  id: number
+  name: string
+  logo: string
+}
+
+/** `site`: 1 guide slides, 2 home carousel, 3 home advert. */
+export interface BannerRecord {
+  id: number
+  site: 1 | 2 | 3
+  /** what the fixture picture shows */
+  title: string
+  subtitle: string
+  imgUrl: string
+  linkType: number | string
+  link: string
+  brandFlag: number | string
+}
+
+export interface HotGroupRecord {
+  hotTitle: string
+  hotIntro: string
+  serviceIds: number[]
+}
+
+export interface CatalogueSeed {
+  topCategories: CategoryRecord[]
+  secondCategories: CategoryRecord[]
+  services: CategoryRecord[]
+  brands: BrandRecord[]
+  /** brand ids by service id, for the services whose `brandFlag` is 1 */
+  categoryBrands: Record<string, number[]>
+  /** hot-service groups by city name */
+  hotServices: Record<string, HotGroupRecord[]>
+  banners: BannerRecord[]
+}
+
+export interface SecondLevelCategory extends CategoryRecord {
+  goodsCategoryList: CategoryRecord[]
+}
+
+export interface HotServiceGroup {
+  hotTitle: string
+  hotIntro: string
+  hotServiceList: CategoryRecord[]
+}
+
+const SEED_FILE = fileURLToPath(new URL('./seed/catalogue.json', import.meta.url))
+
+/** The catalogue is read-only: nothing the app does changes it. */
+export const catalogue: CatalogueSeed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as CatalogueSeed
+
+export function bannersOf(site: number): Array<Pick<BannerRecord, 'id' | 'imgUrl' | 'linkType' | 'link' | 'brandFlag'>> {
+  return catalogue.banners
+    .filter((banner) => banner.site === site)
+    .map(({ id, imgUrl, linkType, link, brandFlag }) => ({ id, imgUrl, linkType, link, brandFlag }))
+}
+
+export function childrenOf(pid: number): SecondLevelCategory[] {
+  return catalogue.secondCategories
+    .filter((second) => second.pid === pid)
+    .map((second) => ({ ...second, goodsCategoryList: catalogue.services.filter((service) => service.pid === second.id) }))
+}
+
+export function hotGroupsOf(city: string): HotServiceGroup[] {
+  return (catalogue.hotServices[city] ?? []).map(({ hotTitle, hotIntro, serviceIds }) => ({
+    hotTitle,
+    hotIntro,
+    hotServiceList: serviceIds.flatMap((id) => catalogue.services.filter((service) => service.id === id)),
+  }))
+}

@@ -1,0 +1,49 @@
+// The page addresses that catalogue taps open; every query value goes through `buildUrl`.
+import type { Banner } from '@/api/catalogueTypes'
+import type { ServiceCategory } from '@/api/types'
+import { buildUrl } from '@/shell/url'
+import { isFlagOn } from '@/utils/flag'
+
+export const SEARCH_PAGE = '/pagesA/search/search'
+export const OFFERS_TAB = '/pages/tabbar/member'
+
+const SERVICE_DETAIL = '/pagesD/driver/driver-details'
+
+export function serviceDetailUrl(id: string | number): string {
+  return buildUrl(SERVICE_DETAIL, { id, brandId: '' })
+}
+
+export function otherOrderUrl(id: string | number): string {
+  return buildUrl('/pagesC/createOrder/createOrder', { id, type: 'other' })
+}
+
+export function categoryPageUrl(id: string | number): string {
+  return buildUrl('/pages/shoppingMall/category', { id })
+}
+
+export function moreServicesUrl(hotTitle: string): string {
+  return buildUrl('/pagesD/serviceList/serviceList', { title: hotTitle })
+}
+
+/** What a carousel page opens; undefined: the tap does nothing. */
+export function bannerTarget(banner: Banner): string | undefined {
+  const linkType = String(banner.linkType)
+  const link = banner.link ?? ''
+  if (linkType === '1') {
+    return isFlagOn(banner.brandFlag)
+      ? buildUrl('/pagesA/service-classify/brandList', { id: link })
+      : serviceDetailUrl(link)
+  }
+  if (linkType === '3') return buildUrl('/pagesA/webviewPage', { url: link })
+  return undefined
+}
+
+/** What a home grid entry opens. */
+export function gridEntryTarget(entry: ServiceCategory): string {
+  return isFlagOn(entry.otherFlag) ? otherOrderUrl(entry.id) : categoryPageUrl(entry.id)
+}
+
+/** What a category-page entry or a service card opens. */
+export function serviceEntryTarget(entry: ServiceCategory): string {
+  return isFlagOn(entry.brandFlag) ? buildUrl('/pagesA/brandList/brandList', { id: entry.id }) : serviceDetailUrl(entry.id)
+}
