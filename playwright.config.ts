@@ -7,7 +7,8 @@ const serverPort = Number(process.env.E2E_SERVER_PORT || 3199)
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 4,
+  // one stand-in serves every test, and tests reset it
+  workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },

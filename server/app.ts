@@ -7,9 +7,19 @@ import { installDevControls } from './dev'
 import { API_BASE, ApiRefusal, refusal } from './envelope'
 import { FileStore } from './files'
 import type { OssConfig } from './oss-policy'
+import { accountRoutes } from './routes/account'
+import { amapRoutes } from './routes/amap'
+import { catalogueRoutes } from './routes/catalogue'
 import { commonRoutes } from './routes/common'
+import { configRoutes } from './routes/config'
 import { messageRoutes } from './routes/message'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
+import { profilePictureRoutes } from './routes/profile-pictures'
+import { profileRoutes } from './routes/profile'
+import { pictureRoutes } from './routes/pictures'
+import { servicePictureRoutes } from './routes/service-pictures'
+import { serviceRoutes } from './routes/services'
+import { smsRoutes } from './routes/sms'
 import { userRoutes } from './routes/user'
 import { versionRoutes } from './routes/version'
 import { SessionStore } from './sessions'
@@ -75,10 +85,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.devControls !== false) installDevControls(app)
 
-  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes]) {
+  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes]) {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
+  app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
+  app.register(servicePictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
+  app.register(profilePictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
+  app.register(amapRoutes, { prefix: '/amap' })
 
   return app
 }

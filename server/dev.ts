@@ -36,6 +36,20 @@ const devRoutes: FastifyPluginAsync = async (app) => {
     return { token, user: toUserInfo(user, token) }
   })
 
+  /** The last SMS code sent to a number, so that tests can type it. */
+  app.get('/sms', async (request, reply) => {
+    const sent = standIn.state.smsCodes.lastSentTo(readFields(request).mobile ?? '')
+    if (!sent) return reply.code(404).send({ error: '没有发往这个手机号的验证码' })
+    return sent
+  })
+
+  app.post('/third-login-switch', async (request, reply) => {
+    const value = wholeNumber(readFields(request).value)
+    if (value === undefined) return reply.code(400).send({ error: 'value 须为整数' })
+    standIn.state.thirdLoginSwitch = value
+    return { ok: true }
+  })
+
   app.post('/version', async (request, reply) => {
     const fields = readFields(request)
     const version = wholeNumber(fields.version)

@@ -20,6 +20,11 @@ export class SessionStore {
     this.userIds.delete(token)
   }
 
+  /** Ends every session of the user. */
+  endAllOf(userId: number): void {
+    for (const [token, id] of this.userIds) if (id === userId) this.userIds.delete(token)
+  }
+
   clear(): void {
     this.userIds.clear()
   }

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { AppVersion, ClientPlatform, MessageRecord, Seed, UserRecord } from './types'
+import { PhoneCheckStore } from './phone-checks'
+import { SmsCodeStore } from './sms-codes'
+import type { AppVersion, ClientPlatform, ConfigGroups, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
 
@@ -12,6 +14,8 @@ export function loadSeed(dir = SEED_DIR): Seed {
   return {
     users: readSeedFile<UserRecord[]>(dir, 'users'),
     messages: readSeedFile<MessageRecord[]>(dir, 'messages'),
+    config: readSeedFile<ConfigGroups>(dir, 'config'),
+    orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
   }
 }
 
@@ -20,6 +24,12 @@ export class StandInState {
   users: UserRecord[] = []
   messages: MessageRecord[] = []
   readonly appVersions = new Map<ClientPlatform, AppVersion>()
+  config: ConfigGroups = {}
+  readonly smsCodes = new SmsCodeStore()
+  orders: ServiceOrderRecord[] = []
+  readonly phoneChecks = new PhoneCheckStore()
+  /** the WeChat sign-in switch answered to the app */
+  thirdLoginSwitch = 1
 
   constructor(private readonly seed: Seed) {
     this.reset()
@@ -29,6 +39,11 @@ export class StandInState {
     this.users = structuredClone(this.seed.users)
     this.messages = structuredClone(this.seed.messages)
     this.appVersions.clear()
+    this.config = structuredClone(this.seed.config)
+    this.smsCodes.clear()
+    this.orders = structuredClone(this.seed.orders)
+    this.phoneChecks.clear()
+    this.thirdLoginSwitch = 1
   }
 
   findUser(id: number): UserRecord | undefined {

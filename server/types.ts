@@ -94,7 +94,49 @@ export interface StoredFile {
   contentType: string
 }
 
+/** Named configuration values by group ("protocol": agreement texts as HTML, and so on). */
+export type ConfigGroups = Record<string, Record<string, string>>
+
+/** A customer's service order; `orderStatus` 0 to 10 is the state the server sets. */
+export interface ServiceOrderRecord {
+  id: number
+  userId: number
+  orderNo: string
+  orderStatus: number
+  categoryImg: string
+  serviceName: string
+  skuName: string
+  serviceNum: number
+  appointmentTime: string
+  addressName: string
+  addressMobile: string
+  addressProvince: string
+  addressCity: string
+  addressDistrict: string
+  addressDetail: string
+  buyerMessage: string
+  buyerImg: string
+  buyerVideo: string
+  receiveUserName: string
+  receiveUserAvatar: string
+  receiveUserStar: number
+  serviceMoney: number
+  serviceMoneyReal: number
+  serviceDiscount: number
+  goodsList: Array<{ picture: string; goodsName: string; skuName: string; goodsMoney: number; num: number }>
+  goodsMoney: number
+  finalMoney: number
+  finalTotalMoney: number
+  finalMoneyReal: number
+  /** 0 unpaid, 1 balance, 2 Alipay, 3 WeChat */
+  paymentType: number
+  payTime: string
+  createTime: string
+}
+
 export interface Seed {
   users: UserRecord[]
   messages: MessageRecord[]
+  config: ConfigGroups
+  orders: ServiceOrderRecord[]
 }

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_USER_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_OSS_SNAPSHOT_SPM?: string
   readonly VITE_REQUEST_TIMEOUT?: string
   readonly VITE_STATUS_BAR_HEIGHT?: string
   readonly VITE_DEVICE_SCRIPT?: string

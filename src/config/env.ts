@@ -23,6 +23,8 @@ export const settings = {
   privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, '/sarvel-app/agreement/privacy.html'),
   /** the WeChat application id (the secret belongs to the server, never to the app) */
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, ''),
+  /** the fixed `spm` value of the object store's video snapshot query */
+  ossSnapshotSpm: setting(env.VITE_OSS_SNAPSHOT_SPM, 'app'),
   /** time-out of server requests, uploads and downloads, in ms */
   requestTimeout: Number(setting(env.VITE_REQUEST_TIMEOUT, '60000')) || 60000,
 }
