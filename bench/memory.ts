@@ -1,0 +1,86 @@
+// The JS heap with the home tab alone, with ten pages pushed on it, and once they are closed again.
+import type { Browser } from 'playwright-core'
+import { frameShown, heapAfterGc, openPage } from './browser'
+import { HOME_ROUTE } from './firstScreen'
+import { growthByType, summariseHeap, type HeapSummary } from './heapSnapshot'
+
+/** A page address as the app builds it: every query value percent-encoded. */
+function address(path: string, query: Record<string, string | number> = {}): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** Catalogue pages, opened one on another like links would. */
+const PUSHED = [
+  address('pages/shoppingMall/category', { id: 101 }),
+  address('pagesD/driver/driver-details', { id: 10111, brandId: '' }),
+  address('pagesA/brandList/brandList', { id: 10111 }),
+  address('pages/home/user_evaluate/user_evaluate', { serviceId: 5001 }),
+  address('pagesD/serviceList/serviceList', { title: '家电清洗' }),
+  address('pagesA/search/search'),
+  address('pages/shoppingMall/category', { id: 102 }),
+  address('pagesD/driver/driver-details', { id: 10211, brandId: '' }),
+  address('pages/home/user_evaluate/user_evaluate', { serviceId: 10211 }),
+  address('pagesA/service-classify/brandList', { id: 10121 }),
+]
+
+export interface HeapCycle {
+  before: number
+  pushed: number
+  after: number
+}
+
+export interface Memory {
+  first: HeapCycle
+  /** the same moves again: the pages' code is loaded by now, so only what pages leave behind adds up */
+  second: HeapCycle
+  /** what the first round added, by the heap snapshot's node type */
+  firstGrowth: Array<{ type: string; bytes: number }>
+  /** DOM nodes alive out of the document: with the home tab alone, and after both rounds */
+  detachedBefore: number
+  detachedAfter: number
+}
+
+export async function measureMemory(browser: Browser, appUrl: string): Promise<Memory> {
+  const bench = await openPage(browser)
+  const { page, cdp } = bench
+  await page.goto(`${appUrl}/#/${HOME_ROUTE}`)
+  await page.waitForFunction(() => window.__bench.gridDrawnAt !== undefined, undefined, { timeout: 60_000 })
+  await bench.idle(1500)
+
+  let homeShown = 1
+  async function cycle(): Promise<{ heap: HeapCycle; alone: HeapSummary; back: HeapSummary }> {
+    const before = await heapAfterGc(cdp)
+    const alone = await summariseHeap(cdp)
+    for (const url of PUSHED) {
+      const route = url.split('?')[0]
+      const times = await page.evaluate((wanted) => window.__bench.shown.filter((frame) => frame.route === wanted).length, route)
+      await page.evaluate((target) => (location.hash = '#/' + target), url)
+      await frameShown(page, route, times + 1)
+      await bench.idle(500)
+    }
+    const pushed = await heapAfterGc(cdp)
+    for (let step = 0; step < PUSHED.length; step++) {
+      await page.evaluate(() => history.back())
+      await page.waitForFunction((depth) => document.querySelectorAll('.shell__pages > section.page-frame').length === depth, PUSHED.length - step, {
+        timeout: 30_000,
+      })
+    }
+    homeShown += 1
+    await frameShown(page, HOME_ROUTE, homeShown)
+    await bench.idle(1500)
+    const after = await heapAfterGc(cdp)
+    return { heap: { before, pushed, after }, alone, back: await summariseHeap(cdp) }
+  }
+
+  const first = await cycle()
+  const second = await cycle()
+  await bench.close()
+  return {
+    first: first.heap,
+    second: second.heap,
+    firstGrowth: growthByType(first.alone, first.back),
+    detachedBefore: first.alone.detachedNodes,
+    detachedAfter: second.back.detachedNodes,
+  }
+}
