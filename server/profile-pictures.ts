@@ -105,6 +105,7 @@ export function profilePictures(users: readonly UserRecord[]): Map<string, strin
   const pictures = new Map<string, string>([
     ['appIcon/center-bg.png', HEADER],
     ['appIcon/images/logo.png', LOGO],
+    ['appIcon/images/person/logo.png', LOGO],
     ['appIcon/images/logo_200.png', LOGO],
     ['logo_200.png', LOGO],
     ['appIcon/images/center/vip.png', VIP],

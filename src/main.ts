@@ -1,4 +1,3 @@
-import 'vant/lib/index.css'
 import './styles/base.css'
 import App from './App.vue'
 import { startUp } from './app/startup'
