@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test'
+import { REQUEST_TIMEOUT_MS } from './e2e/requestTimeout'
 import { findChromium } from './scripts/chromium'
 
 const appPort = Number(process.env.E2E_APP_PORT || 5199)
@@ -34,7 +35,12 @@ export default defineConfig({
     {
       command: `node node_modules/vite/bin/vite.js --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { SERVER_PORT: String(serverPort), PORT: String(appPort) },
+      env: {
+        SERVER_PORT: String(serverPort),
+        PORT: String(appPort),
+        VITE_CACHE_DIR: 'node_modules/.vite-e2e',
+        VITE_REQUEST_TIMEOUT: String(REQUEST_TIMEOUT_MS),
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

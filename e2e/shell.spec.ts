@@ -20,7 +20,9 @@ test('every page of the table opens without an uncaught error', async ({ page, e
       location.reload()
     }, '#/' + entry.path)
     const shown = entry.path === 'pages/guide/index' ? 'pages/guide/guide' : entry.path
-    await expect(topPage(page)).toHaveAttribute('data-page', shown)
+    // signed out, a page whose first call needs the customer opens the sign-in page above itself
+    await expect(page.locator(`section.page-frame[data-page="${shown}"]`)).toHaveCount(1)
+    await expect(topPage(page)).toHaveAttribute('data-page', new RegExp(`^(${shown}|pages/login/login)$`))
     expect(errors.list, entry.path).toEqual([])
   }
 })

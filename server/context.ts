@@ -1,3 +1,4 @@
+import type { FaultSwitch } from './faults'
 import type { FileStore } from './files'
 import type { OssConfig } from './oss-policy'
 import type { SessionStore } from './sessions'
@@ -6,6 +7,8 @@ import type { StandInState } from './state'
 /** Switches that make the next answers misbehave on purpose. */
 export interface Faults {
   expireNext: boolean
+  /** the standing fault of "/__dev/fault", until cleared */
+  answer: FaultSwitch | null
 }
 
 /** Everything one stand-in server holds in memory. */
@@ -25,5 +28,5 @@ declare module 'fastify' {
 }
 
 export function noFaults(): Faults {
-  return { expireNext: false }
+  return { expireNext: false, answer: null }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { noFaults } from './context'
 import { API_BASE, expiredSignIn } from './envelope'
+import { installFaults } from './faults'
 import { readFields } from './request-fields'
 import { toClientPlatform } from './routes/version'
 import { createSession } from './sessions'
@@ -82,5 +83,6 @@ export function installDevControls(app: FastifyInstance): void {
     faults.expireNext = false
     return reply.send(expiredSignIn())
   })
+  installFaults(app)
   app.register(devRoutes, { prefix: '/__dev' })
 }

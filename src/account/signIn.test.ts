@@ -77,6 +77,17 @@ describe('the sign-in hand-over', () => {
     expect(moves).toHaveLength(1)
   })
 
+  it.each([null, '数据', [], { user: null, token: 't' }, { user: { id: 1 }, token: '' }, { user: { id: 1 } }])(
+    'a sign-in answer whose data is %j changes nothing and says so',
+    (data) => {
+      localStorage.setItem(USER_TOKEN_KEY, JSON.stringify('kept'))
+      expect(handOverSignIn(data as never, 'wechat')).toBe(false)
+      expect([globals.token, getStorage(USER_TOKEN_KEY), useAppStore().userInfo]).toEqual(['', 'kept', null])
+      expect(moves).toEqual([])
+      expect(showToast).not.toHaveBeenCalled()
+    },
+  )
+
   it('the binding road is signed in at once and shows the home tab 500 ms later', () => {
     vi.useFakeTimers()
     handOverSignIn({ user: { id: 1 }, token: 't' }, 'bind')

@@ -1,3 +1,4 @@
+import { recordOf } from '@/api/answerShape'
 import type { SignInResult } from '@/api/types'
 import { globals } from '@/app/globals'
 import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/config'
@@ -19,8 +20,21 @@ export const SIGN_IN_ROADS = {
 
 export type SignInRoad = keyof typeof SIGN_IN_ROADS
 
-/** What every successful sign-in ends with: both holders of the signed-in state, `login`, the home tab. */
-export function handOverSignIn(result: SignInResult, road: SignInRoad): void {
+/** The sign-in answer's record, when it holds a token and a user. */
+function signInRecord(data: SignInResult | null | undefined): SignInResult | undefined {
+  const result = recordOf(data)
+  const user = recordOf(result?.user)
+  return result && user && typeof result.token === 'string' && result.token ? { user, token: result.token } : undefined
+}
+
+/**
+ * What every successful sign-in ends with: both holders of the signed-in state, `login`, the home tab.
+ * False, with nothing changed, when the answer's `data` is not a sign-in result: the caller treats
+ * it as a failed request.
+ */
+export function handOverSignIn(data: SignInResult | null | undefined, road: SignInRoad): boolean {
+  const result = signInRecord(data)
+  if (!result) return false
   const { toast, switchDelayMs } = SIGN_IN_ROADS[road]
   if (toast) message.info(toast)
   const { user, token } = result
@@ -35,4 +49,5 @@ export function handOverSignIn(result: SignInResult, road: SignInRoad): void {
   emit('login')
   if (switchDelayMs) setTimeout(() => void switchTab(HOME_TAB), switchDelayMs)
   else void switchTab(HOME_TAB)
+  return true
 }

@@ -1,0 +1,211 @@
+// Every built screen opened under each of the stand-in's fault switches, signed out and signed in.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import type { Browser, Page } from '@playwright/test'
+import { devControl, expect, resetServer, test, topPage, type SignedInUser } from './fixtures'
+import { REQUEST_TIMEOUT_MS } from './requestTimeout'
+import { isSuccessToast, settle, watchPage, type PageWatch } from './watch'
+
+const KINDS = ['refuse', 'status500', 'notJson', 'nullData', 'emptyList', 'textData', 'slow', 'noAnswer', 'expired', 'status401'] as const
+type Kind = (typeof KINDS)[number] | 'none'
+
+/** The query each page needs to show something; pages not named open bare. */
+const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
+  'pages/shoppingMall/category': { id: '101' },
+  'pagesA/brandList/brandList': { id: '10111' },
+  'pagesA/service-classify/brandList': { id: '10111' },
+  'pagesD/driver/driver-details': { id: '10111', brandId: '1' },
+  'pages/home/user_evaluate/user_evaluate': { serviceId: '5001' },
+  'pages/home/play_video': { url: 'fixtures/evaluation/video-1.mp4' },
+  'pagesA/webviewPage': { url: 'https://www.example.com/activity' },
+  'pages/login/agreement': { id: '1' },
+  'pages/login/wechat_bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
+  'pages/login/bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
+  'pagesD/serviceList/serviceList': { title: '家电清洗' },
+}
+
+const TABS: Record<string, string> = { 'pages/tabbar/index': '首页', 'pages/tabbar/center': '我的' }
+const LOGIN = 'pages/login/login'
+/** The service detail keeps its loading cover after a failed request; the back arrow above it leads out. */
+const COVER_STAYS: Record<string, Kind[]> = { 'pagesD/driver/driver-details': ['status500', 'notJson', 'noAnswer'] }
+/** the home tab's update check starts 2500 ms after the tab is built */
+const MIN_SETTLE_MS: Record<string, number> = { 'pages/tabbar/index': 3000 }
+/** the page below each page opened; its one call is answered before a fault is set */
+const BASE = '/#/pages/login/agreement?id=2'
+const SIGNED_IN_MOBILE = '13800138000'
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return vueFiles(path)
+    return name.endsWith('.vue') ? [path] : []
+  })
+}
+
+/** Pages that are built: every page file that is not the placeholder. */
+function builtPages(): string[] {
+  const src = 'src'
+  const dirs = readdirSync(src).filter((name) => /^pages[A-Z]?$/.test(name))
+  return dirs
+    .flatMap((dir) => vueFiles(join(src, dir)))
+    .filter((file) => !readFileSync(file, 'utf8').includes('PagePending'))
+    .map((file) => relative(src, file).replace(/\\/g, '/').replace(/\.vue$/, ''))
+    .sort()
+}
+
+function pageAddress(route: string): string {
+  const query = new URLSearchParams(SAMPLE_QUERIES[route] ?? {}).toString()
+  return '#/' + route + (query ? '?' + query.replace(/\+/g, '%20') : '')
+}
+
+interface Runner {
+  label: 'signed out' | 'signed in'
+  page: Page
+  watch: PageWatch
+}
+
+async function preparePage(page: Page, session?: SignedInUser): Promise<void> {
+  await page.addInitScript((signedIn) => {
+    if (location.protocol === 'about:' || window !== window.top) return
+    localStorage.setItem('privacyAgreed', 'true')
+    Object.assign(window, { __tovrinDevice: { location: { outcome: 'grant', longitude: 108.94, latitude: 34.34 } } })
+    // every fresh start of the app begins signed in again, whatever the last run did
+    if (signedIn && !localStorage.getItem('USER_TOKEN')) {
+      localStorage.setItem('USER_TOKEN', JSON.stringify(signedIn.token))
+      localStorage.setItem('USERINFO', JSON.stringify(signedIn.user))
+    }
+  }, session)
+  await page.route('https://www.example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>活动详情</h1>' }),
+  )
+}
+
+async function newRunner(browser: Browser, label: Runner['label'], session?: SignedInUser): Promise<Runner> {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await preparePage(page, session)
+  return { label, page, watch: await watchPage(page) }
+}
+
+async function boot(runner: Runner, address: string): Promise<void> {
+  await runner.page.goto('about:blank')
+  await runner.page.goto('/' + address)
+  await expect(topPage(runner.page)).toHaveCount(1, { timeout: 15_000 })
+}
+
+async function bootBase(runner: Runner): Promise<void> {
+  await boot(runner, BASE.slice(1))
+  await expect(topPage(runner.page)).toHaveAttribute('data-page', 'pages/login/agreement')
+  await topPage(runner.page).evaluate((frame) => frame.setAttribute('data-fault-base', 'yes'))
+  await settle(runner.watch)
+}
+
+const onBase = (page: Page) => topPage(page).evaluate((frame) => frame.hasAttribute('data-fault-base')).catch(() => false)
+const topRoute = (page: Page) => topPage(page).getAttribute('data-page', { timeout: 2000 }).catch(() => null)
+
+/** Goes back (a popup first, then pages) until `arrived` holds; false when it never does. */
+async function backUntil(page: Page, arrived: () => Promise<boolean>): Promise<boolean> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    if (await arrived()) return true
+    // the frame on top now, so that the wait below ends as soon as another one shows
+    await topPage(page).evaluate((frame) => frame.setAttribute('data-fault-left', 'yes')).catch(() => undefined)
+    await page.goBack({ timeout: 2000 }).catch(() => undefined)
+    const moved = async () => (await arrived()) || !(await topPage(page).evaluate((frame) => frame.hasAttribute('data-fault-left')).catch(() => true))
+    await expect.poll(moved, { timeout: 2000 }).toBe(true).catch(() => undefined)
+  }
+  return arrived()
+}
+
+const LOADING = '.van-toast--loading:visible, .fu-loading:visible'
+
+/** Opens the page under the switch that is set, and lists what went wrong. */
+async function openUnderFault(runner: Runner, route: string, kind: Kind): Promise<string[]> {
+  const { page, watch } = runner
+  const tab = TABS[route]
+  const faults: string[] = []
+  if (tab) {
+    await boot(runner, pageAddress(route))
+  } else {
+    await page.evaluate((address) => (location.hash = address), pageAddress(route))
+    await page.waitForTimeout(100)
+  }
+  if (!(await settle(watch, { minMs: MIN_SETTLE_MS[route] ?? 0, capMs: REQUEST_TIMEOUT_MS + 8000 }))) {
+    faults.push('server calls were still running long after the time-out')
+  }
+  const coverStays = COVER_STAYS[route]?.includes(kind) ?? false
+  if (!coverStays && !(await expect.poll(() => page.locator(LOADING).count(), { timeout: 2000 }).toBe(0).then(() => true, () => false))) {
+    faults.push('a loading cover stayed')
+  }
+  const wayOut = tab
+    ? backUntil(page, async () => Object.keys(TABS).includes((await topRoute(page)) ?? ''))
+    : backUntil(page, () => onBase(page))
+  if (!(await wayOut)) faults.push(`could not go back (top: ${await topRoute(page)})`)
+  else if (tab) {
+    const shown = (await topRoute(page)) ?? ''
+    const otherRoute = Object.keys(TABS).find((key) => key !== shown)!
+    await page.locator('.tab-bar').getByText(TABS[otherRoute], { exact: true }).click()
+    // that tab's own calls expire too, and open the sign-in page over it
+    const expected = kind === 'expired' ? [otherRoute, LOGIN] : [otherRoute]
+    const opened = async () => expected.includes((await topRoute(page)) ?? '')
+    if (!(await expect.poll(opened, { timeout: 3000 }).toBe(true).then(() => true, () => false))) {
+      faults.push(`the tab bar did not open ${otherRoute}`)
+    }
+  }
+  await settle(watch, { quietMs: 150, capMs: REQUEST_TIMEOUT_MS + 3000 })
+  const seen = await watch.take()
+  faults.push(...new Set(seen.problems))
+  for (const toast of seen.toasts.filter(isSuccessToast)) faults.push(`a success toast "${toast.text}"`)
+  return faults
+}
+
+async function stillSignedIn(page: Page): Promise<boolean> {
+  return page.evaluate(() => localStorage.getItem('USER_TOKEN') !== null)
+}
+
+test.describe('server faults', () => {
+  test.describe.configure({ timeout: 180_000 })
+
+  test.beforeEach(resetServer)
+
+  for (const route of builtPages()) {
+    test(`${route} under every fault, signed out and signed in`, async ({ browser }) => {
+      const session = (await devControl('session', { mobile: SIGNED_IN_MOBILE })) as SignedInUser
+      const runners = [await newRunner(browser, 'signed out'), await newRunner(browser, 'signed in', session)]
+      const failures: string[] = []
+      const tab = route in TABS
+      const sentAtStart = new Map<Runner, number>()
+      try {
+        if (!tab) await Promise.all(runners.map(bootBase))
+        for (const runner of runners) sentAtStart.set(runner, runner.watch.sent.length)
+        for (const kind of ['none', ...KINDS] as Kind[]) {
+          if (kind === 'none') await devControl('fault/clear')
+          else await devControl('fault', { kind })
+          const found = await Promise.all(runners.map((runner) => openUnderFault(runner, route, kind)))
+          await devControl('fault/clear')
+          for (const [index, runner] of runners.entries()) {
+            failures.push(...found[index].map((fault) => `${kind}, ${runner.label}: ${fault}`))
+            // the next run starts from the page below, signed in again where the last one signed out
+            if (tab) continue
+            const signedOut = runner.label === 'signed in' && !(await stillSignedIn(runner.page))
+            if (signedOut || !(await onBase(runner.page))) await bootBase(runner)
+          }
+          // a fault changes answers only: a page that asks the server nothing meets none
+          if (kind === 'none' && runners.every((runner) => runner.watch.sent.length === sentAtStart.get(runner))) {
+            test.info().annotations.push({ type: 'note', description: 'no server calls: the faults were not tried' })
+            break
+          }
+        }
+      } finally {
+        await devControl('fault/clear')
+        await Promise.all(runners.map((runner) => runner.page.context().close()))
+      }
+      expect(failures, `${route}:\n${failures.join('\n')}`).toEqual([])
+    })
+  }
+})
+
+test('every page given a sample query is a built page', () => {
+  const built = builtPages()
+  expect(built).toContain('pages/tabbar/index')
+  for (const route of [...Object.keys(SAMPLE_QUERIES), ...Object.keys(TABS)]) expect(built, route).toContain(route)
+})

@@ -1,0 +1,102 @@
+// What a fault or bad-input test watches in a page: uncaught errors, unhandled rejections, dialogs,
+// the toasts shown, and the app's server calls in flight.
+import type { Page } from '@playwright/test'
+
+export interface ToastSeen {
+  kind: string
+  text: string
+}
+
+export interface PageWatch {
+  /** uncaught errors, unhandled rejections and dialogs since the last `take` */
+  problems: string[]
+  /** the app's server calls still running */
+  inFlight(): number
+  /** all calls the app has sent, by address */
+  sent: string[]
+  /** toasts shown since the last call, and the problems gathered, both emptied */
+  take(): Promise<{ toasts: ToastSeen[]; problems: string[] }>
+}
+
+const REJECTION_MARK = 'tovrin-unhandled-rejection: '
+
+/** Notes every toast shown and every unhandled rejection, from the first script of each document. */
+function pageObservers(mark: string) {
+  const seen: Array<{ kind: string; text: string }> = []
+  Object.assign(window, { __toastsSeen: seen })
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason
+    console.error(mark + (reason instanceof Error ? `${reason.name}: ${reason.message}` : JSON.stringify(reason)))
+  })
+  const noted = new WeakMap<Element, string>()
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('.van-toast')) {
+      if (getComputedStyle(toast).display === 'none') {
+        noted.delete(toast)
+        continue
+      }
+      const kind = [...toast.classList].find((name) => /^van-toast--(text|loading|success|fail|html)$/.test(name)) ?? 'van-toast'
+      const text = (toast.textContent ?? '').trim()
+      const key = kind + '|' + text
+      if (noted.get(toast) === key) continue
+      noted.set(toast, key)
+      seen.push({ kind, text })
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+}
+
+export async function watchPage(page: Page): Promise<PageWatch> {
+  const problems: string[] = []
+  const running = new Set<object>()
+  const sent: string[] = []
+  await page.addInitScript(pageObservers, REJECTION_MARK)
+  page.on('pageerror', (error) => problems.push(`uncaught ${error.name}: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith(REJECTION_MARK)) {
+      problems.push('unhandled rejection ' + message.text().slice(REJECTION_MARK.length))
+    }
+  })
+  page.on('dialog', (dialog) => {
+    problems.push(`a dialog "${dialog.message()}" opened`)
+    void dialog.dismiss()
+  })
+  const isAppCall = (type: string) => type === 'fetch' || type === 'xhr'
+  page.on('request', (request) => {
+    if (!isAppCall(request.resourceType())) return
+    running.add(request)
+    sent.push(request.url())
+  })
+  page.on('requestfinished', (request) => running.delete(request))
+  page.on('requestfailed', (request) => running.delete(request))
+  return {
+    problems,
+    sent,
+    inFlight: () => running.size,
+    async take() {
+      const toasts = await page
+        .evaluate(() => (window as unknown as { __toastsSeen?: ToastSeen[] }).__toastsSeen?.splice(0) ?? [])
+        .catch(() => [])
+      return { toasts, problems: problems.splice(0) }
+    },
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Waits until no server call has run for `quietMs`, and at least `minMs` have passed; gives up after `capMs`. */
+export async function settle(watch: PageWatch, { quietMs = 200, minMs = 0, capMs = 10_000 } = {}): Promise<boolean> {
+  const start = Date.now()
+  let quietSince = start
+  while (Date.now() - start < capMs) {
+    const now = Date.now()
+    if (watch.inFlight() > 0) quietSince = now
+    else if (now - quietSince >= quietMs && now - start >= minMs) return true
+    await sleep(50)
+  }
+  return false
+}
+
+/** A toast that tells of a success. */
+export function isSuccessToast(toast: ToastSeen): boolean {
+  return toast.kind === 'van-toast--success' || toast.text.includes('成功')
+}
