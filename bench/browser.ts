@@ -84,6 +84,21 @@ export async function frameShown(page: Page, route: string, count = 1, timeout =
   return (await handle.jsonValue()) as number
 }
 
+/**
+ * Polls `expression` in the page through the DevTools protocol until it gives a number. Playwright's
+ * own waiting injects its helper script into the page, which would cost the slowed-down main
+ * thread tens of milliseconds in the middle of a start being timed.
+ */
+export async function pollNumber(cdp: CDPSession, expression: string, timeout = 60_000): Promise<number> {
+  const deadline = Date.now() + timeout
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    if (typeof result.value === 'number') return result.value
+    if (Date.now() > deadline) throw new Error(`no number from ${expression} within ${timeout} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
 /** The JS heap in bytes after a full garbage collection. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   for (let pass = 0; pass < 3; pass++) await cdp.send('HeapProfiler.collectGarbage')

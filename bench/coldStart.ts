@@ -1,6 +1,6 @@
 // From navigation to the home tab's first paint with content and to its category grid drawn.
-import type { Browser, Page } from 'playwright-core'
-import { openPage } from './browser'
+import type { Browser, CDPSession } from 'playwright-core'
+import { openPage, pollNumber } from './browser'
 import { median } from './stats'
 
 export interface ColdStart {
@@ -12,10 +12,8 @@ export interface ColdStart {
   medianFloorFcp: number
 }
 
-function firstContentfulPaint(page: Page): Promise<number> {
-  return page
-    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 60_000 })
-    .then((handle) => handle.jsonValue() as Promise<number>)
+function firstContentfulPaint(cdp: CDPSession): Promise<number> {
+  return pollNumber(cdp, "performance.getEntriesByName('first-contentful-paint')[0]?.startTime")
 }
 
 /** Each run in a fresh context, the app and the floor taking turns; the app starts at its own address. */
@@ -25,15 +23,14 @@ export async function measureColdStart(browser: Browser, appUrl: string, floorUr
   const floorFcp: number[] = []
   for (let run = 0; run < runs; run++) {
     const app = await openPage(browser)
-    await app.page.goto(`${appUrl}/`)
-    const drawn = await app.page.waitForFunction(() => window.__bench.gridDrawnAt, undefined, { timeout: 60_000 })
-    gridDrawn.push((await drawn.jsonValue()) as number)
-    homeFcp.push(await firstContentfulPaint(app.page))
+    await app.page.goto(`${appUrl}/`, { waitUntil: 'commit' })
+    gridDrawn.push(await pollNumber(app.cdp, 'window.__bench.gridDrawnAt'))
+    homeFcp.push(await firstContentfulPaint(app.cdp))
     await app.close()
 
     const floor = await openPage(browser)
-    await floor.page.goto(floorUrl)
-    floorFcp.push(await firstContentfulPaint(floor.page))
+    await floor.page.goto(floorUrl, { waitUntil: 'commit' })
+    floorFcp.push(await firstContentfulPaint(floor.cdp))
     await floor.close()
   }
   return {

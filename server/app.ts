@@ -14,10 +14,8 @@ import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
 import { messageRoutes } from './routes/message'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
-import { profilePictureRoutes } from './routes/profile-pictures'
 import { profileRoutes } from './routes/profile'
 import { pictureRoutes } from './routes/pictures'
-import { servicePictureRoutes } from './routes/service-pictures'
 import { serviceRoutes } from './routes/services'
 import { smsRoutes } from './routes/sms'
 import { userRoutes } from './routes/user'
@@ -90,8 +88,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
-  app.register(servicePictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
-  app.register(profilePictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(amapRoutes, { prefix: '/amap' })
 
   return app

@@ -1,18 +1,11 @@
 // Simple drawn pictures for the catalogue fixtures, so that the screens look like the real thing.
+import { escapeXml, svg } from './svg'
 import { catalogue } from './catalogue'
 
 const PALETTE = ['#36c68f', '#3aa0f0', '#ff8a3d', '#8c6cf0', '#f0577a', '#21b5c4', '#f5b531', '#5b7bf0']
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 function colourOf(id: number): string {
   return PALETTE[id % PALETTE.length]
-}
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="Noto Sans CJK SC, PingFang SC, sans-serif">${body}</svg>`
 }
 
 function gradient(id: string, from: string, to: string): string {

@@ -1,17 +1,10 @@
 // Simple drawn pictures for the 'my' tab and the profile pages: the header, the app logo, the
 // entry icons and the seed customers' avatars.
+import { escapeXml, svg } from './svg'
 import type { UserRecord } from './types'
 
 const THEME = '#00cc95'
 const ICON_COLOURS = ['#36c68f', '#3aa0f0', '#ff8a3d', '#8c6cf0', '#f0577a', '#21b5c4', '#f5b531', '#5b7bf0']
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="Noto Sans CJK SC, PingFang SC, sans-serif">${body}</svg>`
-}
 
 /** A rounded square in a colour with one white character. */
 function glyphIcon(text: string, colour: string): string {

@@ -1,15 +1,12 @@
 // Drawn pictures for the service fixtures and the icons of the detail, evaluation and search screens.
+// The evaluations' photos, avatars and stars are raster pictures like the platform's: a list of
+// hundreds of them is what a phone scrolls through.
+import { colour, drawPng, ellipse, polygon, rect, whole, below } from './raster'
+import { escapeXml, svg } from './svg'
 import { services } from './services'
+import type { DrawnPicture } from './routes/pictures'
 
 const PALETTE = ['#36c68f', '#3aa0f0', '#ff8a3d', '#8c6cf0', '#f0577a', '#21b5c4']
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="Noto Sans CJK SC, PingFang SC, sans-serif">${body}</svg>`
-}
 
 function photo(label: string, colour: string, size = 750): string {
   return svg(
@@ -31,21 +28,44 @@ function logo(name: string, colour: string): string {
   )
 }
 
-function avatar(colour: string): string {
-  return svg(56, 56, `<circle cx="28" cy="28" r="28" fill="${colour}"/><circle cx="28" cy="22" r="10" fill="#fff"/><path d="M10 48a18 14 0 0 1 36 0z" fill="#fff"/>`)
+/** A photo without a caption: a tinted ground, a round and a rounded block. */
+function rasterPhoto(tint: string, size: number): Buffer {
+  return drawPng(size, size, [
+    [whole, colour('#ffffff')],
+    [whole, colour(tint, 0.18)],
+    [ellipse(size * 0.72, size * 0.3, size * 0.22), colour(tint, 0.35)],
+    [rect(size * 0.18, size * 0.5, size * 0.64, size * 0.26, size * 0.04), colour(tint)],
+  ])
 }
 
-const STAR_PATH = 'M12 2l3 6.5 7 .8-5.2 4.8 1.4 7L12 17.6 5.8 21.1l1.4-7L2 9.3l7-.8z'
-
-function star(fill: string): string {
-  return svg(24, 24, `<path d="${STAR_PATH}" fill="${fill}"/>`)
+function avatar(tint: string): Buffer {
+  return drawPng(56, 56, [
+    [ellipse(28, 28, 28), colour(tint)],
+    [ellipse(28, 22, 10), colour('#ffffff')],
+    [below(ellipse(28, 48, 18, 14), 48), colour('#ffffff')],
+  ])
 }
 
-const ICONS: Record<string, string> = {
+const STAR_CORNERS = Array.from({ length: 10 }, (_, index) => {
+  const angle = -Math.PI / 2 + (index * Math.PI) / 5
+  const radius = index % 2 ? 4.6 : 11
+  return [12 + radius * Math.cos(angle), 12.5 + radius * Math.sin(angle)] as const
+})
+
+function star(fill: string): Buffer {
+  return drawPng(24, 24, [[polygon(STAR_CORNERS), colour(fill)]])
+}
+
+const PLAY = drawPng(80, 80, [
+  [ellipse(40, 40, 38), colour('#000000', 0.45)],
+  [polygon([[32, 24], [56, 40], [32, 56]]), colour('#ffffff')],
+])
+
+const ICONS: Record<string, DrawnPicture> = {
   'appIcon/images/person/star1.png': star('#ffb400'),
   'appIcon/images/person/star.png': star('#dcdcdc'),
   'appIcon/images/star_gray.png': star('#d0d0d0'),
-  'appIcon/images/order/playIcon.png': svg(80, 80, '<circle cx="40" cy="40" r="38" fill="#000" fill-opacity="0.45"/><path d="M32 24l24 16-24 16z" fill="#fff"/>'),
+  'appIcon/images/order/playIcon.png': PLAY,
   'appIcon/images/vipPic.png': svg(64, 32, '<rect width="64" height="32" rx="16" fill="#f5c46a"/><text x="32" y="22" text-anchor="middle" font-size="16" font-weight="bold" fill="#7a4a00">VIP</text>'),
   'appIcon/images/images/pjia.png': svg(40, 40, '<circle cx="20" cy="20" r="19" fill="#00cc95"/><path d="M12 21l6 6 11-13" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>'),
   'appIcon/images/home/l.png': svg(60, 12, '<rect x="0" y="5" width="44" height="2" fill="#00cc95" fill-opacity="0.4"/><circle cx="52" cy="6" r="5" fill="#00cc95"/>'),
@@ -54,8 +74,8 @@ const ICONS: Record<string, string> = {
   'appIcon/images/search/icon.png': svg(34, 34, '<circle cx="17" cy="17" r="14" stroke="#999" stroke-width="3" fill="none"/><path d="M17 9v8l6 4" stroke="#999" stroke-width="3" fill="none" stroke-linecap="round"/>'),
 }
 
-function buildPictures(): Map<string, string> {
-  const pictures = new Map(Object.entries(ICONS))
+function buildPictures(): Map<string, DrawnPicture> {
+  const pictures = new Map<string, DrawnPicture>(Object.entries(ICONS))
   for (const detail of services.details) {
     detail.imgIdArray.split(',').forEach((path, index) => pictures.set(path, photo(`${detail.serviceName} ${index + 1}`, PALETTE[index % PALETTE.length])))
   }
@@ -64,10 +84,10 @@ function buildPictures(): Map<string, string> {
   for (const card of services.searchServices) {
     if (card.categoryPic) pictures.set(card.categoryPic, photo(card.categoryName, PALETTE[card.id % PALETTE.length], 346))
   }
-  services.evaluations.pictures.forEach((path, index) => pictures.set(path, photo(`现场照片 ${index + 1}`, PALETTE[(index + 2) % PALETTE.length], 400)))
-  for (let n = 1; n <= 6; n++) pictures.set(`fixtures/avatar/${n}.svg`, avatar(PALETTE[n - 1]))
+  services.evaluations.pictures.forEach((path, index) => pictures.set(path, rasterPhoto(PALETTE[(index + 2) % PALETTE.length], 400)))
+  for (let n = 1; n <= 6; n++) pictures.set(`fixtures/avatar/${n}.png`, avatar(PALETTE[n - 1]))
   return pictures
 }
 
-/** Drawn SVG pictures by their path under the image root. */
-export const servicePictures: ReadonlyMap<string, string> = buildPictures()
+/** Drawn pictures by their path under the image root. */
+export const servicePictures: ReadonlyMap<string, DrawnPicture> = buildPictures()

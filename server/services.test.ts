@@ -181,11 +181,15 @@ describe('hot services for the more-services page', () => {
 })
 
 describe('pictures', () => {
-  it.each(['/oss/appIcon/images/person/star1.png', '/oss/appIcon/images//images/pjia.png', '/oss/fixtures/detail/5001-1.svg'])(
-    'serves %s as a drawn picture',
-    async (url) => {
-      const response = await app.inject({ method: 'GET', url })
-      expect(response.headers['content-type']).toContain('image/svg+xml')
-    },
-  )
+  it.each([
+    { url: '/oss/appIcon/images/person/star1.png', type: 'image/png' },
+    { url: '/oss/fixtures/evaluation/1.png', type: 'image/png' },
+    { url: '/oss/fixtures/avatar/3.png', type: 'image/png' },
+    { url: '/oss/appIcon/images//images/pjia.png', type: 'image/svg+xml' },
+    { url: '/oss/fixtures/detail/5001-1.svg', type: 'image/svg+xml' },
+  ])('serves $url as a drawn picture ($type)', async ({ url, type }) => {
+    const response = await app.inject({ method: 'GET', url })
+    expect(response.statusCode).toBe(200)
+    expect(response.headers['content-type']).toContain(type)
+  })
 })

@@ -146,7 +146,7 @@ function evaluationAt(serviceId: number, level: 1 | 2 | 3, index: number): Evalu
     id: serviceId * 10000 + serial,
     serviceId,
     evaluateLevel: level,
-    avatar: `fixtures/avatar/${(serial % 6) + 1}.svg`,
+    avatar: `fixtures/avatar/${(serial % 6) + 1}.png`,
     userName,
     user_nickname: userName || '匿名',
     is_vip: serial % 3 === 0 ? 1 : 0,

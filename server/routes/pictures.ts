@@ -1,11 +1,25 @@
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fixturePictures } from '../fixture-pictures'
+import { profilePictures } from '../profile-pictures'
+import { servicePictures } from '../service-pictures'
 
-/** The catalogue's drawn pictures under the object store's root; registered with its prefix. */
-export const pictureRoutes: FastifyPluginAsync = async (app) => {
-  for (const [path, picture] of fixturePictures) {
+/** An SVG text, or the bytes of a PNG file. */
+export type DrawnPicture = string | Buffer
+
+function servePictures(app: FastifyInstance, pictures: ReadonlyMap<string, DrawnPicture>): void {
+  for (const [path, picture] of pictures) {
     app.get('/' + path, async (_request, reply) =>
-      reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(picture),
+      reply
+        .type(typeof picture === 'string' ? 'image/svg+xml' : 'image/png')
+        .header('cache-control', 'public, max-age=3600')
+        .send(picture),
     )
   }
+}
+
+/** The fixtures' drawn pictures under the object store's root; registered with its prefix. */
+export const pictureRoutes: FastifyPluginAsync = async (app) => {
+  servePictures(app, fixturePictures)
+  servePictures(app, servicePictures)
+  servePictures(app, profilePictures(app.standIn.state.users))
 }
