@@ -36,7 +36,7 @@ describe.each([
   it('shows "匿名" for an anonymous evaluation and lights as many stars as given', () => {
     const wrapper = open(evaluation)
     expect(wrapper.find(`.${prefix}__name`).text()).toBe('匿名')
-    expect(wrapper.findAll(`.${prefix}__star`).map((star) => star.attributes('data-lit'))).toEqual(['true', 'true', 'true', 'false', 'false'])
+    expect(wrapper.findAll('.star-row__star').map((star) => star.attributes('data-lit'))).toEqual(['true', 'true', 'true', 'false', 'false'])
   })
 
   it('puts the video still first, then the pictures; a picture opens the previewer on all of them at that picture', async () => {
