@@ -5,6 +5,7 @@ import { createHistorySync } from './history'
 import { createStack, type NavigateResult } from './stack'
 import { entryPage, findPage } from './pageTable'
 import { parseUrl } from './url'
+import { loadPopups } from './ui'
 
 const pageModules = import.meta.glob<{ default: Component }>([
   '/src/pages/**/*.vue',
@@ -94,12 +95,21 @@ export function getCurrentPages(): PageInstance[] {
   return stack.state.pages.slice()
 }
 
+/** Runs `run` once the files the page started with have loaded and the browser has a moment. */
+function afterLoadWhenIdle(run: () => void): void {
+  const idle = () => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500))
+  if (document.readyState === 'complete') idle()
+  else addEventListener('load', idle, { once: true })
+}
+
 /** Starts the app on the page named in the URL, or on the entry page. */
 export function startApp(): Promise<NavigateResult> {
   const fromUrl = location.hash.replace(/^#/, '')
   const url = fromUrl && findPage(parseUrl(fromUrl).path) ? fromUrl : '/' + entryPage
   return stack.start(url).then((result) => {
     historySync.start(stack.top()!.fullPath)
+    // the first screen needs no toast or dialog: their code comes after it, ahead of the first one
+    afterLoadWhenIdle(() => void loadPopups())
     return result
   })
 }

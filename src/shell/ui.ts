@@ -1,5 +1,34 @@
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast, closeDialog } from 'vant'
 import { pushBackInterceptor } from './backInterceptors'
+
+type Popups = typeof import('./vantPopups')
+
+let popups: Popups | undefined
+let arriving: Promise<void> | undefined
+// calls made before the code arrived, oldest first
+const waiting: Array<{ run: (vant: Popups) => void; fail?: () => void }> = []
+
+/** Fetches Vant's toast and dialog code; the calls made before it arrives then run in order. */
+export function loadPopups(): Promise<void> {
+  arriving ??= import('./vantPopups').then(
+    (vant) => {
+      popups = vant
+      for (const call of waiting.splice(0)) call.run(vant)
+    },
+    () => {
+      // the next call asks again
+      arriving = undefined
+      for (const call of waiting.splice(0)) call.fail?.()
+    },
+  )
+  return arriving
+}
+
+/** Runs at once when the code is here, so the toast or dialog opens in the same tick as the call. */
+function withPopups(run: (vant: Popups) => void, fail?: () => void): void {
+  if (popups) return run(popups)
+  waiting.push({ run, fail })
+  void loadPopups()
+}
 
 export interface ToastOptions {
   title: string
@@ -15,26 +44,28 @@ export interface ToastOptions {
 export const DEFAULT_TOAST_DURATION = 1500
 
 export function showToast(options: ToastOptions): void {
-  vantToast({
-    message: options.title,
-    type: options.icon === 'success' ? 'success' : 'text',
-    position: options.position === 'bottom' ? 'bottom' : 'middle',
-    duration: options.duration ?? DEFAULT_TOAST_DURATION,
-    forbidClick: options.mask ?? false,
-    wordBreak: 'break-word',
-  })
+  withPopups((vant) =>
+    vant.showToast({
+      message: options.title,
+      type: options.icon === 'success' ? 'success' : 'text',
+      position: options.position === 'bottom' ? 'bottom' : 'middle',
+      duration: options.duration ?? DEFAULT_TOAST_DURATION,
+      forbidClick: options.mask ?? false,
+      wordBreak: 'break-word',
+    }),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  withPopups((vant) => vant.closeToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+  withPopups((vant) => vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withPopups((vant) => vant.closeToast())
 }
 
 export interface ModalOptions {
@@ -50,25 +81,48 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// the open modal's answer: Vant answers only its buttons, so a back or a newer modal answers here
+let answerOpenModal: ((confirm: boolean) => void) | undefined
+
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  let release = () => {}
-  const answer = (confirm: boolean): ModalResult => {
-    release()
-    return { confirm, cancel: !confirm }
-  }
-  const shown = showDialog({
-    title: options.title,
-    message: options.content ?? '',
-    showCancelButton: options.showCancel ?? true,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: '#00CC95',
-  }).then(
-    () => answer(true),
-    () => answer(false),
-  )
-  release = pushBackInterceptor(() => closeDialog())
-  return shown
+  // Vant shows one dialog at a time: the open one was not confirmed
+  answerOpenModal?.(false)
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      release()
+      if (answerOpenModal === answer) answerOpenModal = undefined
+      resolve({ confirm, cancel: !confirm })
+    }
+    const release = pushBackInterceptor(() => {
+      withPopups((vant) => vant.closeDialog())
+      answer(false)
+    })
+    answerOpenModal = answer
+    withPopups(
+      (vant) => {
+        // a back before the code arrived has answered already
+        if (answered) return
+        vant
+          .showDialog({
+            title: options.title,
+            message: options.content ?? '',
+            showCancelButton: options.showCancel ?? true,
+            confirmButtonText: options.confirmText ?? '确定',
+            cancelButtonText: options.cancelText ?? '取消',
+            confirmButtonColor: '#00CC95',
+          })
+          .then(
+            () => answer(true),
+            () => answer(false),
+          )
+      },
+      // the dialog could not be shown: nothing was confirmed
+      () => answer(false),
+    )
+  })
 }
 
 export function hideKeyboard(): void {
