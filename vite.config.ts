@@ -1,7 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { preloadLaunchPages } from './build/preloadLaunchPages.ts'
 import { vantStyles } from './build/vantStyles.ts'
 
 // Styles are written in design units: 750 units span the screen width.
@@ -21,7 +20,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = `http://127.0.0.1:${env.SERVER_PORT || 3100}`
   return {
-    plugins: [vue(), rpxUnits(), vantStyles(), preloadLaunchPages()],
+    plugins: [vue(), rpxUnits(), vantStyles()],
     // the end-to-end run keeps its own cache, so it can run beside a developer's dev server
     cacheDir: env.VITE_CACHE_DIR || 'node_modules/.vite',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

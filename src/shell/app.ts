@@ -7,16 +7,29 @@ import { entryPage, findPage } from './pageTable'
 import { parseUrl } from './url'
 import { loadPopups } from './ui'
 
-const pageModules = import.meta.glob<{ default: Component }>([
+type PageModule = { default: Component }
+
+// The entry page and the first tab ship inside the app's own file: on a slow network each
+// further file the start waits for costs a round trip. Any other page still loads on demand.
+const launchPageModules = import.meta.glob<PageModule>(['/src/pages/guide/index.vue', '/src/pages/tabbar/index.vue'], {
+  eager: true,
+})
+
+const pageModules = import.meta.glob<PageModule>([
   '/src/pages/**/*.vue',
   '/src/pagesA/**/*.vue',
   '/src/pagesB/**/*.vue',
   '/src/pagesC/**/*.vue',
   '/src/pagesD/**/*.vue',
+  '!/src/pages/guide/index.vue',
+  '!/src/pages/tabbar/index.vue',
 ])
 
 async function loadPage(route: string): Promise<Component> {
-  const load = pageModules[`/src/${route}.vue`]
+  const key = `/src/${route}.vue`
+  const launched = launchPageModules[key]
+  if (launched) return launched.default
+  const load = pageModules[key]
   if (!load) throw new Error(`no component for page ${route}`)
   return (await load()).default
 }
