@@ -3,6 +3,8 @@ import { expect, resetServer, serverUrl, test, topPage } from './fixtures'
 
 const API = `${serverUrl}/sarvel-app/api/v1/`
 const SHOTS = 'test-results/account'
+/** a position the stand-in's map service names */
+const XIAN = { outcome: 'grant', longitude: 108.94, latitude: 34.34 } as const
 
 test.beforeEach(async () => {
   await resetServer()
@@ -51,6 +53,8 @@ async function openSignIn(page: Page): Promise<void> {
 }
 
 test('registration signs the customer in on the home tab, and a reload keeps the sign-in', async ({ page, errors }) => {
+  // the phone lets the app locate it, so the home tab adds no toast over the success one
+  await page.addInitScript((location) => Object.assign(window, { __tovrinDevice: { location } }), XIAN)
   const mobile = freshNumber()
   await openSignIn(page)
   await topPage(page).getByRole('button', { name: '注册账号' }).click()
@@ -165,9 +169,12 @@ test.describe('WeChat', () => {
   const ids = { unionId: `uE2E${Date.now()}`, openId: `oE2E${Date.now()}` }
 
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript((wechat) => {
-      Object.assign(window, { __tovrinDevice: { wechat: { available: true, outcome: 'success', ...wechat } } })
-    }, ids)
+    await page.addInitScript(
+      ({ location, wechat }) => {
+        Object.assign(window, { __tovrinDevice: { location, wechat: { available: true, outcome: 'success', ...wechat } } })
+      },
+      { location: XIAN, wechat: ids },
+    )
   })
 
   test('an account without a phone number binds one on the binding page and is signed in', async ({ page, errors }) => {
