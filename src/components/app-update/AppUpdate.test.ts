@@ -26,6 +26,8 @@ async function checked(record: Partial<AppVersion> | null, code = 1) {
   latest(record, code)
   const wrapper = mount(AppUpdate)
   void (wrapper.vm as unknown as { checkAppUpdate: () => Promise<void> }).checkAppUpdate()
+  // the check first fetches its own code
+  await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalled(), { timeout: 5000 })
   await flushPromises()
   return wrapper
 }
@@ -67,7 +69,7 @@ describe('app-update', () => {
     vi.advanceTimersByTime(2499)
     expect(fetchSpy).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(fetchSpy).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(fetchSpy).toHaveBeenCalledTimes(1), { timeout: 5000 })
   })
 
   it('confirming downloads with progress, ignores a second tap, then closes and restarts', async () => {
