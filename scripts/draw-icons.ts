@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../server/raster'
 
 type Rgb = readonly [number, number, number]
 /** Signed distance to the edge of the inked area: zero or less is ink. */
@@ -17,44 +17,6 @@ const WHITE: Rgb = [0xff, 0xff, 0xff]
 
 // Samples per pixel along each axis; their share of ink gives the anti-aliased coverage.
 const SUPERSAMPLE = 6
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-function encodePng(size: number, rgba: Uint8Array): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8 // bits per channel
-  header[9] = 6 // RGBA
-  const stride = size * 4
-  const rows = Buffer.alloc((stride + 1) * size)
-  for (let y = 0; y < size; y++) rows.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v))
 
@@ -127,7 +89,7 @@ function inkOnClear(size: number, grid: number, shape: Shape, colour: Rgb): Buff
   const coverage = rasterise(size, grid, shape)
   const rgba = new Uint8Array(size * size * 4)
   coverage.forEach((c, i) => rgba.set([...colour, Math.round(c * 255)], i * 4))
-  return encodePng(size, rgba)
+  return encodePng(size, size, rgba)
 }
 
 function inkOnFill(size: number, grid: number, shape: Shape, colour: Rgb, background: Rgb): Buffer {
@@ -137,7 +99,7 @@ function inkOnFill(size: number, grid: number, shape: Shape, colour: Rgb, backgr
     const mixed = background.map((b, k) => Math.round(b + (colour[k] - b) * c))
     rgba.set([...mixed, 255], i * 4)
   })
-  return encodePng(size, rgba)
+  return encodePng(size, size, rgba)
 }
 
 // Tab icons are laid out on an 81-unit grid, one unit per pixel.

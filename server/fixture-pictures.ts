@@ -1,5 +1,5 @@
 // Simple drawn pictures for the catalogue fixtures, so that the screens look like the real thing.
-import { escapeXml, svg } from './svg'
+import { escapeXml, logo, svg } from './svg'
 import { catalogue } from './catalogue'
 
 const PALETTE = ['#36c68f', '#3aa0f0', '#ff8a3d', '#8c6cf0', '#f0577a', '#21b5c4', '#f5b531', '#5b7bf0']
@@ -55,15 +55,6 @@ function guide(title: string, subtitle: string, colour: string): string {
       `<text x="375" y="550" text-anchor="middle" font-size="90" font-weight="bold" fill="#fff">T</text>` +
       `<text x="375" y="860" text-anchor="middle" font-size="56" font-weight="bold" fill="#222">${escapeXml(title)}</text>` +
       `<text x="375" y="930" text-anchor="middle" font-size="30" fill="#555">${escapeXml(subtitle)}</text>`,
-  )
-}
-
-function logo(name: string, colour: string): string {
-  return svg(
-    332,
-    132,
-    `<rect width="332" height="132" rx="12" fill="#fff" stroke="${colour}" stroke-width="3"/>` +
-      `<text x="166" y="80" text-anchor="middle" font-size="40" font-weight="bold" fill="${colour}">${escapeXml(name)}</text>`,
   )
 }
 

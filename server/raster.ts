@@ -1,5 +1,5 @@
-// Pictures drawn as PNG, as the object store's photos and icons are: the platform serves raster
-// files, which a phone decodes off its main thread.
+// Pictures drawn as PNG files: the app's own icons, and the stand-in's photos and icons, raster
+// like the platform's, which a phone decodes off its main thread.
 import { deflateSync } from 'node:zlib'
 
 export type Rgba = readonly [number, number, number, number]
@@ -45,7 +45,7 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(lines)),
+    chunk('IDAT', deflateSync(lines, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ])
 }

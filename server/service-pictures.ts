@@ -2,7 +2,7 @@
 // The evaluations' photos, avatars and stars are raster pictures like the platform's: a list of
 // hundreds of them is what a phone scrolls through.
 import { colour, drawPng, ellipse, polygon, rect, whole, below } from './raster'
-import { escapeXml, svg } from './svg'
+import { escapeXml, logo, svg } from './svg'
 import { services } from './services'
 import type { DrawnPicture } from './routes/pictures'
 
@@ -16,15 +16,6 @@ function photo(label: string, colour: string, size = 750): string {
       `<circle cx="${size * 0.72}" cy="${size * 0.3}" r="${size * 0.22}" fill="${colour}" fill-opacity="0.35"/>` +
       `<rect x="${size * 0.18}" y="${size * 0.5}" width="${size * 0.64}" height="${size * 0.26}" rx="${size * 0.04}" fill="${colour}"/>` +
       `<text x="${size / 2}" y="${size * 0.66}" text-anchor="middle" font-size="${size * 0.08}" font-weight="bold" fill="#fff">${escapeXml(label)}</text>`,
-  )
-}
-
-function logo(name: string, colour: string): string {
-  return svg(
-    332,
-    132,
-    `<rect width="332" height="132" rx="12" fill="#fff" stroke="${colour}" stroke-width="3"/>` +
-      `<text x="166" y="80" text-anchor="middle" font-size="40" font-weight="bold" fill="${colour}">${escapeXml(name)}</text>`,
   )
 }
 
