@@ -6,7 +6,6 @@ import { startApp } from '@/shell/app'
 import { getStorage } from '@/shell/storage'
 import { getSystemInfo, lockPortrait, type SystemInfo } from '@/shell/system'
 import { useAppStore } from '@/store'
-import CuCustom from '@/components/cu-custom/CuCustom.vue'
 import { globals } from './globals'
 
 /** The signed-in state kept from the last run; unreadable storage leaves the values as they are. */
@@ -34,9 +33,7 @@ export function launchApp(): void {
 export function startUp(root: Component, selector: string): void {
   const app = createApp(root)
   app.use(createPinia())
-  // the custom title bar of every screen whose window has no bar of its own
-  app.component('cu-custom', CuCustom)
   restoreSignIn()
   app.mount(selector)
-  void startApp()
+  void startApp(app)
 }

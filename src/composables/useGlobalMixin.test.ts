@@ -5,7 +5,7 @@ import { USER_INFO_KEY } from '@/config'
 import { pageKey } from '@/shell/keys'
 import { onLoad } from '@/shell/lifecycle'
 import { callHook, createPage } from '@/shell/page'
-import { defaultWindow } from '@/shell/pageTable'
+import { defaultWindow } from '@/shell/pageWindow'
 import { setStorage } from '@/shell/storage'
 import { useGlobalMixin } from './useGlobalMixin'
 

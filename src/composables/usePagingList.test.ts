@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { pageKey } from '@/shell/keys'
 import { onLoad } from '@/shell/lifecycle'
 import { callHook, createPage, type PageInstance } from '@/shell/page'
-import { defaultWindow } from '@/shell/pageTable'
+import { defaultWindow } from '@/shell/pageWindow'
 import { usePagingList, type PagingListOptions } from './usePagingList'
 
 interface Deferred {

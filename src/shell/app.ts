@@ -1,37 +1,49 @@
-import type { Component } from 'vue'
+import type { App, Component } from 'vue'
 import { callHook, type PageInstance } from './page'
 import { closeNewestPopup } from './backInterceptors'
 import { createHistorySync } from './history'
+import { entryPage, findLaunchPage } from './launchPages'
+import { pageChrome } from './pageChrome'
+import type { PageEntry } from './pageWindow'
 import { createStack, type NavigateResult } from './stack'
-import { entryPage, findPage } from './pageTable'
 import { parseUrl } from './url'
 import { loadPopups } from './ui'
 
 type PageModule = { default: Component }
 
 // The entry page and the first tab ship inside the app's own file: on a slow network each
-// further file the start waits for costs a round trip. Any other page still loads on demand.
+// further file the start waits for costs a round trip. Any other page, and the table of all
+// pages, load on demand.
 const launchPageModules = import.meta.glob<PageModule>(['/src/pages/guide/index.vue', '/src/pages/tabbar/index.vue'], {
   eager: true,
 })
 
-const pageModules = import.meta.glob<PageModule>([
-  '/src/pages/**/*.vue',
-  '/src/pagesA/**/*.vue',
-  '/src/pagesB/**/*.vue',
-  '/src/pagesC/**/*.vue',
-  '/src/pagesD/**/*.vue',
-  '!/src/pages/guide/index.vue',
-  '!/src/pages/tabbar/index.vue',
-])
+let vueApp: App | undefined
+let directory: Promise<typeof import('./pageDirectory')> | undefined
+
+const loadDirectory = () =>
+  (directory ??= import('./pageDirectory').then(
+    (loaded) => {
+      pageChrome.nativeBar = loaded.NativeBar
+      // the custom title bar of every screen whose window has no bar of its own
+      vueApp?.component('cu-custom', loaded.CuCustom)
+      return loaded
+    },
+    (error: unknown) => {
+      // asked again at the next move rather than kept
+      directory = undefined
+      throw error
+    },
+  ))
+
+async function findPage(path: string): Promise<PageEntry | undefined> {
+  return findLaunchPage(path) ?? (await loadDirectory()).findPage(path)
+}
 
 async function loadPage(route: string): Promise<Component> {
-  const key = `/src/${route}.vue`
-  const launched = launchPageModules[key]
+  const launched = launchPageModules[`/src/${route}.vue`]
   if (launched) return launched.default
-  const load = pageModules[key]
-  if (!load) throw new Error(`no component for page ${route}`)
-  return (await load()).default
+  return (await loadDirectory()).loadPage(route)
 }
 
 function keptByPage(page: PageInstance, from: 'navigateBack' | 'backbutton'): boolean {
@@ -48,19 +60,21 @@ const historySync = createHistorySync({
       return 'back'
     }
     // an entry from before a reload: show its page in place of the current one
-    const target = findPage(parseUrl(url).path)
-    if (target?.tab) void stack.switchTab(url)
-    else void stack.reLaunch(target ? url : '/' + entryPage)
+    void findPage(parseUrl(url).path).then((target) => {
+      if (target?.tab) void stack.switchTab(url)
+      else void stack.reLaunch(target ? url : '/' + entryPage)
+    })
     return 'replace'
   },
   onLink(url) {
-    const target = findPage(parseUrl(url).path)
-    if (target?.tab) void stack.switchTab(url)
-    else if (target) void stack.navigateTo(url)
+    void findPage(parseUrl(url).path).then((target) => {
+      if (target?.tab) void stack.switchTab(url)
+      else if (target) void stack.navigateTo(url)
+    })
   },
 })
 
-export const stack = createStack({ loadPage, onMove: (move) => historySync.move(move) })
+export const stack = createStack({ findPage, loadPage, onMove: (move) => historySync.move(move) })
 
 export interface NavigateOptions {
   url: string
@@ -115,16 +129,19 @@ function afterLoadWhenIdle(run: () => void): void {
   else addEventListener('load', idle, { once: true })
 }
 
-/** Starts the app on the page named in the URL, or on the entry page. */
-export function startApp(): Promise<NavigateResult> {
+/** Starts the mounted app on the page named in the URL, or on the entry page. */
+export async function startApp(app: App): Promise<NavigateResult> {
+  vueApp = app
   const fromUrl = location.hash.replace(/^#/, '')
-  const url = fromUrl && findPage(parseUrl(fromUrl).path) ? fromUrl : '/' + entryPage
-  return stack.start(url).then((result) => {
-    historySync.start(stack.top()!.fullPath)
-    // the first screen needs no toast or dialog: their code comes after it, ahead of the first one
-    afterLoadWhenIdle(() => void loadPopups())
-    return result
+  const url = fromUrl && (await findPage(parseUrl(fromUrl).path)) ? fromUrl : '/' + entryPage
+  const result = await stack.start(url)
+  historySync.start(stack.top()!.fullPath)
+  // the first screen needs no toast, dialog or other page: their code comes after it, ahead of the first tap
+  afterLoadWhenIdle(() => {
+    void loadPopups()
+    loadDirectory().catch(() => undefined)
   })
+  return result
 }
 
 /** Resolves once every page move asked for so far, and its URL, is done (for tests). */

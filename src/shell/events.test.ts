@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { emit, listenerCount, off, on, once } from './events'
 import { createPage, withActivePage } from './page'
-import { defaultWindow } from './pageTable'
+import { defaultWindow } from './pageWindow'
 
 const page = (route: string) =>
   createPage({ route, query: {}, fullPath: '/' + route, tab: false, component: {}, window: defaultWindow })

@@ -1,6 +1,6 @@
 import { reactive, shallowReactive, type Component } from 'vue'
 import type { PageQuery } from './url'
-import type { PageWindow } from './pageTable'
+import type { PageWindow } from './pageWindow'
 
 export type PageHookName =
   | 'load'

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { entryPage, findPage, pageTable, windowOf, type PageWindow } from './pageTable'
+import { entryPage } from './launchPages'
+import { findPage, pageTable } from './pageTable'
+import { windowOf, type PageWindow } from './pageWindow'
 
 const expectedOrder = `
   pages/guide/index pages/guide/guide pages/tabbar/index pages/home/serviceDetail pages/information/index

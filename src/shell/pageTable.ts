@@ -1,60 +1,12 @@
 // The app's pages in their fixed order, with each page's window. The first entry is the entry page.
-
-export type TitleBarKind = 'native' | 'custom' | 'none'
-
-export type TitleBarControl =
-  | { kind: 'share' }
-  | { kind: 'text'; text: string; fontSize?: string; width?: string }
-  | { kind: 'search'; placeholder: string; background?: string; borderRadius?: string; buttonText?: string; buttonFontSize?: string }
-
-export interface PageWindow {
-  title: string
-  titleColor: 'black' | 'white'
-  /** background of the native bar */
-  titleBackground: string
-  titleBar: TitleBarKind
-  /** the native bar is drawn transparent over the page */
-  transparentTitleBar: boolean
-  /** colour of the separator line under the native bar; empty for the default */
-  titleSeparator: string
-  pullDownRefresh: boolean
-  bounce: boolean
-  scrollBar: boolean
-  pageScroll: boolean
-  slideIn: boolean
-  keyboardResize: boolean
-  controls: TitleBarControl[]
-}
-
-export interface PageEntry {
-  path: string
-  window?: Partial<PageWindow>
-  root?: boolean
-  tab?: boolean
-}
-
-export const defaultWindow: PageWindow = {
-  title: 'Tovrin',
-  titleColor: 'white',
-  titleBackground: '#FFFFFF',
-  titleBar: 'native',
-  transparentTitleBar: false,
-  titleSeparator: '',
-  pullDownRefresh: false,
-  bounce: true,
-  scrollBar: true,
-  pageScroll: true,
-  slideIn: false,
-  keyboardResize: false,
-  controls: [],
-}
-
-export const NETWORK_TIMEOUT = 60000
+// Only the launch pages ship with the app's first file; this table comes after the first screen.
+import { entryPageEntry, homeTabEntry } from './launchPages'
+import type { PageEntry } from './pageWindow'
 
 export const pageTable: PageEntry[] = [
-  { path: 'pages/guide/index', window: { title: '', titleBar: 'none' }, root: true },
+  entryPageEntry,
   { path: 'pages/guide/guide', window: { title: '', titleBar: 'none' } },
-  { path: 'pages/tabbar/index', window: { title: '首页', titleColor: 'black', titleBar: 'custom', pullDownRefresh: true, scrollBar: false }, root: true, tab: true },
+  homeTabEntry,
   { path: 'pages/home/serviceDetail', window: { title: '维修服务', titleColor: 'black', controls: [{ kind: 'share' }] } },
   { path: 'pages/information/index', window: { title: '消息', titleColor: 'black', pullDownRefresh: true, bounce: false, scrollBar: false }, root: true, tab: true },
   { path: 'pages/home/user_evaluate/user_evaluate', window: { title: '用户评价', titleColor: 'black', pullDownRefresh: true } },
@@ -149,12 +101,6 @@ export const pageTable: PageEntry[] = [
   { path: 'pagesD/driver/driver-details', window: { title: '详情', titleColor: 'black' } },
   { path: 'pagesD/serviceList/serviceList', window: { title: '更多服务', titleColor: 'black' } },
 ]
-
-export const entryPage = pageTable[0].path
-
-export function windowOf(entry: PageEntry): PageWindow {
-  return { ...defaultWindow, ...entry.window, controls: entry.window?.controls ?? [] }
-}
 
 const byPath = new Map(pageTable.map((entry) => [entry.path, entry]))
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { addHook, type PageHookName, type PageInstance } from './page'
+import { findPage } from './pageTable'
 import { createStack, type HistoryMove } from './stack'
 
 const logged: PageHookName[] = ['load', 'show', 'hide', 'unload']
@@ -9,6 +10,7 @@ function setup() {
   const log: string[] = []
   const moves: string[] = []
   const stack = createStack({
+    findPage,
     loadPage: async () => defineComponent({ render: () => null }),
     onMove: (move: HistoryMove) => moves.push(move.kind + (move.kind === 'back' ? move.delta : '') + ' ' + move.page.route),
   })

@@ -1,9 +1,10 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { callHook, createPage, type PageInstance } from './page'
-import { findPage, windowOf } from './pageTable'
+import { windowOf, type PageEntry } from './pageWindow'
 import { parseUrl, resolveUrl } from './url'
 
 export type PageLoader = (route: string) => Promise<Component>
+export type PageFinder = (path: string) => PageEntry | undefined | Promise<PageEntry | undefined>
 
 export interface NavigateResult {
   ok: boolean
@@ -18,6 +19,7 @@ export type HistoryMove =
   | { kind: 'reset'; page: PageInstance }
 
 export interface StackOptions {
+  findPage: PageFinder
   loadPage: PageLoader
   onMove?: (move: HistoryMove) => void
 }
@@ -58,7 +60,7 @@ export function createStack(options: StackOptions) {
 
   async function open(url: string, tab: boolean): Promise<PageInstance> {
     const { path, query } = parseUrl(url)
-    const entry = findPage(path)!
+    const entry = (await options.findPage(path))!
     const component = markRaw(await options.loadPage(entry.path))
     return createPage({
       route: entry.path,
@@ -70,13 +72,13 @@ export function createStack(options: StackOptions) {
     })
   }
 
-  function check(action: string, url: string, wantTab: boolean | null): NavigateResult {
+  async function check(action: string, url: string, wantTab: boolean | null): Promise<{ result: NavigateResult; entry?: PageEntry }> {
     const resolved = resolveUrl(url, top()?.route)
-    const entry = findPage(parseUrl(resolved).path)
-    if (!entry) return { ok: false, errMsg: `${action}:fail page "${resolved}" is not found` }
-    if (wantTab === false && entry.tab) return { ok: false, errMsg: `${action}:fail can not ${action} a tabbar page` }
-    if (wantTab === true && !entry.tab) return { ok: false, errMsg: `${action}:fail can not switch to a page that is not a tab` }
-    return { ok: true, errMsg: `${action}:ok` }
+    const entry = await options.findPage(parseUrl(resolved).path)
+    if (!entry) return { result: { ok: false, errMsg: `${action}:fail page "${resolved}" is not found` } }
+    if (wantTab === false && entry.tab) return { result: { ok: false, errMsg: `${action}:fail can not ${action} a tabbar page` } }
+    if (wantTab === true && !entry.tab) return { result: { ok: false, errMsg: `${action}:fail can not switch to a page that is not a tab` } }
+    return { result: { ok: true, errMsg: `${action}:ok` }, entry }
   }
 
   /** Called by the page frame once the page's setup has run: the hooks are registered now. */
@@ -110,7 +112,7 @@ export function createStack(options: StackOptions) {
 
     navigateTo(url: string): Promise<NavigateResult> {
       return serial(async () => {
-        const result = check('navigateTo', url, false)
+        const { result } = await check('navigateTo', url, false)
         if (!result.ok) return result
         const page = await open(resolveUrl(url, top()?.route), false)
         const below = top()
@@ -124,7 +126,7 @@ export function createStack(options: StackOptions) {
 
     redirectTo(url: string): Promise<NavigateResult> {
       return serial(async () => {
-        const result = check('redirectTo', url, false)
+        const { result } = await check('redirectTo', url, false)
         if (!result.ok) return result
         const page = await open(resolveUrl(url, top()?.route), false)
         const old = top()
@@ -141,10 +143,10 @@ export function createStack(options: StackOptions) {
 
     reLaunch(url: string): Promise<NavigateResult> {
       return serial(async () => {
-        const result = check('reLaunch', url, null)
+        const { result, entry } = await check('reLaunch', url, null)
         if (!result.ok) return result
         const resolved = resolveUrl(url, top()?.route)
-        const tab = !!findPage(parseUrl(resolved).path)?.tab
+        const tab = !!entry?.tab
         const page = await open(resolved, tab)
         closeAll(false)
         state.pages = [page]
@@ -157,7 +159,7 @@ export function createStack(options: StackOptions) {
 
     switchTab(url: string): Promise<NavigateResult> {
       return serial(async () => {
-        const result = check('switchTab', url, true)
+        const { result } = await check('switchTab', url, true)
         if (!result.ok) return result
         const route = parseUrl(resolveUrl(url, top()?.route)).path
         let page = state.tabs.find((tabPage) => tabPage.route === route)
@@ -194,7 +196,7 @@ export function createStack(options: StackOptions) {
     start(url: string): Promise<NavigateResult> {
       return serial(async () => {
         const resolved = resolveUrl(url, undefined)
-        const entry = findPage(parseUrl(resolved).path)
+        const entry = await options.findPage(parseUrl(resolved).path)
         if (!entry) return { ok: false, errMsg: `start:fail page "${resolved}" is not found` }
         const page = await open(resolved, !!entry.tab)
         state.pages = [page]

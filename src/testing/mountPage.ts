@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { pageKey } from '@/shell/keys'
 import { callHook, createPage, type PageInstance } from '@/shell/page'
-import { defaultWindow } from '@/shell/pageTable'
+import { defaultWindow } from '@/shell/pageWindow'
 
 export async function mountPage(component: Component, route: string, query: Record<string, string> = {}) {
   const page: PageInstance = createPage({

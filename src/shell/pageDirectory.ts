@@ -1,0 +1,25 @@
+// Every page's window and code, and the page chrome the launch pages do not draw; loaded after
+// the first screen (see app.ts).
+import type { Component } from 'vue'
+
+export { findPage } from './pageTable'
+export { default as NativeBar } from './components/NativeBar.vue'
+export { default as CuCustom } from '@/components/cu-custom/CuCustom.vue'
+
+type PageModule = { default: Component }
+
+const pageModules = import.meta.glob<PageModule>([
+  '/src/pages/**/*.vue',
+  '/src/pagesA/**/*.vue',
+  '/src/pagesB/**/*.vue',
+  '/src/pagesC/**/*.vue',
+  '/src/pagesD/**/*.vue',
+  '!/src/pages/guide/index.vue',
+  '!/src/pages/tabbar/index.vue',
+])
+
+export async function loadPage(route: string): Promise<Component> {
+  const load = pageModules[`/src/${route}.vue`]
+  if (!load) throw new Error(`no component for page ${route}`)
+  return (await load()).default
+}
