@@ -16,14 +16,23 @@ function rpxUnits(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+// Pinia's bundler build keeps its devtools' file-saving code in production (the bundler cannot
+// prove it free of side effects); the production build that Pinia ships has none of it.
+const piniaProduction = fileURLToPath(new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url))
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = `http://127.0.0.1:${env.SERVER_PORT || 3100}`
   return {
     plugins: [vue(), rpxUnits(), vantStyles()],
     // the end-to-end run keeps its own cache, so it can run beside a developer's dev server
     cacheDir: env.VITE_CACHE_DIR || 'node_modules/.vite',
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        ...(command === 'build' && { pinia: piniaProduction }),
+      },
+    },
     server: {
       host: '127.0.0.1',
       port: Number(env.PORT || 5173),
