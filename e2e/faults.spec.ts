@@ -136,18 +136,26 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
   if (!coverStays && !(await expect.poll(() => page.locator(LOADING).count(), { timeout: 2000 }).toBe(0).then(() => true, () => false))) {
     faults.push('a loading cover stayed')
   }
-  const wayOut = tab
-    ? backUntil(page, async () => Object.keys(TABS).includes((await topRoute(page)) ?? ''))
-    : backUntil(page, () => onBase(page))
-  if (!(await wayOut)) faults.push(`could not go back (top: ${await topRoute(page)})`)
+  const onTab = async () => Object.keys(TABS).includes((await topRoute(page)) ?? '')
+  let wayOut = await (tab ? backUntil(page, onTab) : backUntil(page, () => onBase(page)))
+  if (wayOut && tab) {
+    // the tab's show hook calls again, and an expired answer opens the sign-in page over it once more
+    await settle(watch, { quietMs: 150, capMs: REQUEST_TIMEOUT_MS + 3000 })
+    wayOut = await backUntil(page, onTab)
+  }
+  if (!wayOut) faults.push(`could not go back (top: ${await topRoute(page)})`)
   else if (tab) {
     const shown = (await topRoute(page)) ?? ''
     const otherRoute = Object.keys(TABS).find((key) => key !== shown)!
-    await page.locator('.tab-bar').getByText(TABS[otherRoute], { exact: true }).click()
+    const tapped = await page
+      .locator('.tab-bar')
+      .getByText(TABS[otherRoute], { exact: true })
+      .click({ timeout: 5000 })
+      .then(() => true, () => false)
     // that tab's own calls expire too, and open the sign-in page over it
     const expected = kind === 'expired' ? [otherRoute, LOGIN] : [otherRoute]
     const opened = async () => expected.includes((await topRoute(page)) ?? '')
-    if (!(await expect.poll(opened, { timeout: 3000 }).toBe(true).then(() => true, () => false))) {
+    if (!tapped || !(await expect.poll(opened, { timeout: 3000 }).toBe(true).then(() => true, () => false))) {
       faults.push(`the tab bar did not open ${otherRoute}`)
     }
   }
