@@ -92,3 +92,22 @@ test('a reload shows the same page, and back from it shows the page of the entry
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
   await expect(page.locator('.tab-bar')).toBeVisible()
 })
+
+test('a move asked for while the page table cannot be fetched changes nothing, and the next move fetches it', async ({ page, errors }) => {
+  let blocked = true
+  await page.route('**/src/shell/pageDirectory.ts*', (route) => (blocked ? route.abort() : route.continue()))
+  await page.goto('/#/pages/tabbar/index')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  await page.evaluate(() => {
+    location.hash = '#/pagesB/center/about'
+  })
+  await page.waitForTimeout(500)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  blocked = false
+  await page.evaluate(() => {
+    location.hash = '#/pagesB/center/contact'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesB/center/contact')
+  await expect(topPage(page).locator('.native-bar')).toBeVisible()
+  expect(errors.list).toEqual([])
+})

@@ -60,17 +60,24 @@ const historySync = createHistorySync({
       return 'back'
     }
     // an entry from before a reload: show its page in place of the current one
-    void findPage(parseUrl(url).path).then((target) => {
-      if (target?.tab) void stack.switchTab(url)
-      else void stack.reLaunch(target ? url : '/' + entryPage)
-    })
+    void findPage(parseUrl(url).path).then(
+      (target) => {
+        if (target?.tab) void stack.switchTab(url)
+        else void stack.reLaunch(target ? url : '/' + entryPage)
+      },
+      // the page table could not be fetched: the page on the screen stays
+      () => undefined,
+    )
     return 'replace'
   },
   onLink(url) {
-    void findPage(parseUrl(url).path).then((target) => {
-      if (target?.tab) void stack.switchTab(url)
-      else if (target) void stack.navigateTo(url)
-    })
+    void findPage(parseUrl(url).path).then(
+      (target) => {
+        if (target?.tab) void stack.switchTab(url)
+        else if (target) void stack.navigateTo(url)
+      },
+      () => undefined,
+    )
   },
 })
 
