@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { devControl, expect, resetServer, serverUrl, test, topPage } from './fixtures'
 
 type LocationScript = { outcome: 'grant'; latitude: number; longitude: number } | { outcome: 'refuse' }
 
@@ -270,4 +270,16 @@ test('a screenshot of the home tab and of the category page', async ({ page }) =
   await expect(topPage(page).locator('.category__block-title').first()).toBeVisible()
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/category.png' })
+})
+
+test('a newer version on record opens the update dialog on the home tab after its check, and "取消" closes it', async ({ page }) => {
+  await devControl('version', { version: 140, musted: 0, type: 2, content: '修复了已知问题', url: 'https://example.com/tovrin.apk' })
+  await scriptLocation(page, XIAN)
+  await openHome(page)
+  const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本' })
+  await expect(dialog).toHaveCount(0)
+  await expect(dialog).toBeVisible({ timeout: 8000 })
+  await expect(dialog).toContainText('修复了已知问题')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toHaveCount(0)
 })
