@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { addHook, type PageHookName, type PageInstance } from './page'
 import { findPage } from './pageTable'
-import { createStack, type HistoryMove } from './stack'
+import { createStack, type HistoryMove, type PageFinder } from './stack'
 
 const logged: PageHookName[] = ['load', 'show', 'hide', 'unload']
 
-function setup() {
+function setup(finder: PageFinder = findPage) {
   const log: string[] = []
   const moves: string[] = []
   const stack = createStack({
-    findPage,
+    findPage: finder,
     loadPage: async () => defineComponent({ render: () => null }),
     onMove: (move: HistoryMove) => moves.push(move.kind + (move.kind === 'back' ? move.delta : '') + ' ' + move.page.route),
   })
@@ -163,6 +163,21 @@ describe('page stack moves', () => {
     void t.stack.navigateTo(`/${B}`)
     void t.stack.navigateTo(`/${C}`)
     await t.run((s) => s.navigateBack())
+    expect(t.routes()).toEqual([A, B])
+  })
+
+  it('rejects a move whose page cannot be looked up, keeps the stack, and carries out the next move', async () => {
+    let reachable = false
+    const t = setup(async (path) => {
+      if (!reachable && path.includes(B)) throw new Error('the page table could not be fetched')
+      return findPage(path)
+    })
+    await t.run((s) => s.start(`/${A}`))
+    await expect(t.run((s) => s.navigateTo(`/${B}`))).rejects.toThrow('could not be fetched')
+    expect(t.log).toEqual([])
+    expect(t.routes()).toEqual([A])
+    reachable = true
+    await t.run((s) => s.navigateTo(`/${B}`))
     expect(t.routes()).toEqual([A, B])
   })
 })
