@@ -28,7 +28,7 @@ async function openPicker(component = BrandList) {
       await wrapper.find('input').setValue(text)
     },
     async tapSearch() {
-      await wrapper.find('.brand-list__search').trigger('click')
+      await wrapper.find('.keyword-bar__search').trigger('click')
     },
   }
 }

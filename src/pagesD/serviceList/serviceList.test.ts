@@ -25,7 +25,7 @@ async function openList(query: Record<string, string> = { title: '家电清洗' 
     names: () => wrapper.findAll('.kel-goods-index__name').map((name) => name.text()),
     async search(text: string) {
       await wrapper.find('input').setValue(text)
-      await wrapper.find('.service-list__search').trigger('click')
+      await wrapper.find('.keyword-bar__search').trigger('click')
     },
   }
 }
