@@ -58,9 +58,8 @@ export function createStack(options: StackOptions) {
     for (const dispose of page.disposers.splice(0)) dispose()
   }
 
-  async function open(url: string, tab: boolean): Promise<PageInstance> {
-    const { path, query } = parseUrl(url)
-    const entry = (await options.findPage(path))!
+  async function open(entry: PageEntry, url: string, tab: boolean): Promise<PageInstance> {
+    const { query } = parseUrl(url)
     const component = markRaw(await options.loadPage(entry.path))
     return createPage({
       route: entry.path,
@@ -72,13 +71,18 @@ export function createStack(options: StackOptions) {
     })
   }
 
-  async function check(action: string, url: string, wantTab: boolean | null): Promise<{ result: NavigateResult; entry?: PageEntry }> {
+  /** The page the move asks for, with the address resolved against the top page; `entry` is absent when the move is refused. */
+  async function check(
+    action: string,
+    url: string,
+    wantTab: boolean | null,
+  ): Promise<{ result: NavigateResult; entry: PageEntry; resolved: string } | { result: NavigateResult; entry?: undefined; resolved?: undefined }> {
     const resolved = resolveUrl(url, top()?.route)
     const entry = await options.findPage(parseUrl(resolved).path)
     if (!entry) return { result: { ok: false, errMsg: `${action}:fail page "${resolved}" is not found` } }
     if (wantTab === false && entry.tab) return { result: { ok: false, errMsg: `${action}:fail can not ${action} a tabbar page` } }
     if (wantTab === true && !entry.tab) return { result: { ok: false, errMsg: `${action}:fail can not switch to a page that is not a tab` } }
-    return { result: { ok: true, errMsg: `${action}:ok` }, entry }
+    return { result: { ok: true, errMsg: `${action}:ok` }, entry, resolved }
   }
 
   /** Called by the page frame once the page's setup has run: the hooks are registered now. */
@@ -112,9 +116,9 @@ export function createStack(options: StackOptions) {
 
     navigateTo(url: string): Promise<NavigateResult> {
       return serial(async () => {
-        const { result } = await check('navigateTo', url, false)
-        if (!result.ok) return result
-        const page = await open(resolveUrl(url, top()?.route), false)
+        const { result, entry, resolved } = await check('navigateTo', url, false)
+        if (!entry) return result
+        const page = await open(entry, resolved, false)
         const below = top()
         if (below) hide(below)
         state.pages = [...state.pages, page]
@@ -126,9 +130,9 @@ export function createStack(options: StackOptions) {
 
     redirectTo(url: string): Promise<NavigateResult> {
       return serial(async () => {
-        const { result } = await check('redirectTo', url, false)
-        if (!result.ok) return result
-        const page = await open(resolveUrl(url, top()?.route), false)
+        const { result, entry, resolved } = await check('redirectTo', url, false)
+        if (!entry) return result
+        const page = await open(entry, resolved, false)
         const old = top()
         if (old) {
           close(old)
@@ -143,11 +147,10 @@ export function createStack(options: StackOptions) {
 
     reLaunch(url: string): Promise<NavigateResult> {
       return serial(async () => {
-        const { result, entry } = await check('reLaunch', url, null)
-        if (!result.ok) return result
-        const resolved = resolveUrl(url, top()?.route)
-        const tab = !!entry?.tab
-        const page = await open(resolved, tab)
+        const { result, entry, resolved } = await check('reLaunch', url, null)
+        if (!entry) return result
+        const tab = !!entry.tab
+        const page = await open(entry, resolved, tab)
         closeAll(false)
         state.pages = [page]
         if (tab) state.tabs = [page]
@@ -159,11 +162,10 @@ export function createStack(options: StackOptions) {
 
     switchTab(url: string): Promise<NavigateResult> {
       return serial(async () => {
-        const { result } = await check('switchTab', url, true)
-        if (!result.ok) return result
-        const route = parseUrl(resolveUrl(url, top()?.route)).path
-        let page = state.tabs.find((tabPage) => tabPage.route === route)
-        if (!page) page = await open('/' + route, true)
+        const { result, entry, resolved } = await check('switchTab', url, true)
+        if (!entry) return result
+        let page = state.tabs.find((tabPage) => tabPage.route === entry.path)
+        if (!page) page = await open(entry, resolved, true)
         const current = top()
         if (current === page && state.pages.length === 1) return result
         closeAll(true)
@@ -198,7 +200,7 @@ export function createStack(options: StackOptions) {
         const resolved = resolveUrl(url, undefined)
         const entry = await options.findPage(parseUrl(resolved).path)
         if (!entry) return { ok: false, errMsg: `start:fail page "${resolved}" is not found` }
-        const page = await open(resolved, !!entry.tab)
+        const page = await open(entry, resolved, !!entry.tab)
         state.pages = [page]
         if (entry.tab) state.tabs = [page]
         page.state.status = 'active'
