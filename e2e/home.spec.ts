@@ -243,7 +243,7 @@ test('a pull-down reloads banners, hot services and regions but not the grid, an
     }
     el.dispatchEvent(new TouchEvent('touchend', { changedTouches: touch(500), bubbles: true, cancelable: true }))
   })
-  const indicator = topPage(page).locator('.van-pull-refresh__head .van-loading')
+  const indicator = topPage(page).locator('.pull-down__head .spinner-mark')
   await expect(indicator).toBeVisible()
   await expect.poll(() => [...asked].sort()).toEqual([
     'banner/banner/banners',
