@@ -100,8 +100,12 @@ function carriedCode(site: BuiltSite, scripts: Array<{ path: string; functions: 
       .map(([name, size]) => ({ name, size }))
       .sort((a, b) => b.size - a.size)
   const undrawn = (name: string) => name.startsWith('vant/') && !VANT_HELPERS.has(name) && !drawnBlocks.has(name.slice('vant/'.length))
+  // Vant's helpers come with every Vant component (its text table is imported by the factory
+  // each component is made with): they are carried for the components drawn, used or not.
+  const vantDrawn = [...drawnBlocks].some((block) => libraries.has(`vant/${block}`))
+  const idle = (name: string) => !ran.has(name) && !(vantDrawn && VANT_HELPERS.has(name))
   return {
-    idleLibraries: listed(libraries, (name) => !ran.has(name)),
+    idleLibraries: listed(libraries, idle),
     undrawnComponents: listed(libraries, (name) => ran.has(name) && undrawn(name)),
     idleComponents: listed(components, (name) => !ran.has(name)),
   }
