@@ -5,7 +5,11 @@ export interface HeapSummary {
   bytesByType: Map<string, number>
   /** DOM nodes kept alive while out of the document */
   detachedNodes: number
+  /** of the code, the machine code that V8 compiled for functions that ran often */
+  machineCode: number
 }
+
+const MACHINE_CODE = new Set(['system / InstructionStream', 'system / Code'])
 
 interface Snapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
@@ -33,15 +37,17 @@ export async function summariseHeap(cdp: CDPSession): Promise<HeapSummary> {
   const detachedness = fields.indexOf('detachedness')
   const bytesByType = new Map<string, number>()
   let detachedNodes = 0
+  let machineCode = 0
   for (let at = 0; at < snapshot.nodes.length; at += stride) {
     const typeName = typeNames[snapshot.nodes[at + type]]
     bytesByType.set(typeName, (bytesByType.get(typeName) ?? 0) + snapshot.nodes[at + selfSize])
+    if (typeName === 'code' && MACHINE_CODE.has(snapshot.strings[snapshot.nodes[at + name]])) machineCode += snapshot.nodes[at + selfSize]
     if (typeName !== 'native') continue
     // 2: detached, where the browser reports it; older ones name the node "Detached …"
     const detached = detachedness === -1 ? snapshot.strings[snapshot.nodes[at + name]].startsWith('Detached ') : snapshot.nodes[at + detachedness] === 2
     if (detached) detachedNodes += 1
   }
-  return { bytesByType, detachedNodes }
+  return { bytesByType, detachedNodes, machineCode }
 }
 
 /** How much each node type grew from `before` to `after`, the largest growth first. */

@@ -36,6 +36,8 @@ export interface Memory {
   second: HeapCycle
   /** what the first round added, by the heap snapshot's node type */
   firstGrowth: Array<{ type: string; bytes: number }>
+  /** of the code the first round added, the machine code compiled for what ran often */
+  firstMachineCode: number
   /** DOM nodes alive out of the document: with the home tab alone, and after both rounds */
   detachedBefore: number
   detachedAfter: number
@@ -80,6 +82,7 @@ export async function measureMemory(browser: Browser, appUrl: string): Promise<M
     first: first.heap,
     second: second.heap,
     firstGrowth: growthByType(first.alone, first.back),
+    firstMachineCode: first.back.machineCode - first.alone.machineCode,
     detachedBefore: first.alone.detachedNodes,
     detachedAfter: second.back.detachedNodes,
   }

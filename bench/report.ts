@@ -90,6 +90,7 @@ export function printReport(results: Results): void {
   if (screen.undrawnComponents.length) console.log('Vant components loaded for the home tab that drew nothing:', names(screen.undrawnComponents))
   const grown = results.memory.firstGrowth.filter((each) => each.bytes >= 10_000)
   console.log('First round left on the heap, by kind:', grown.map((each) => `${each.type} ${kB(each.bytes)}`).join(', ') || 'nothing of note')
+  console.log('  of the code, machine code compiled for functions that ran often:', kB(results.memory.firstMachineCode))
   if (screen.idleComponents.length) console.log('Components loaded for the home tab that never rendered:', names(screen.idleComponents))
   for (const frame of longList.worstFrames) {
     console.log(`Long frame while scrolling: ${ms(frame.duration)}: scripts ${ms(frame.script)}, style and layout ${ms(frame.styleAndLayout)}; ${frame.scripts.join('; ')}`)
