@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
-import type { AppVersion, ClientPlatform, ConfigGroups, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
+import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
 
@@ -16,6 +16,7 @@ export function loadSeed(dir = SEED_DIR): Seed {
     messages: readSeedFile<MessageRecord[]>(dir, 'messages'),
     config: readSeedFile<ConfigGroups>(dir, 'config'),
     orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
+    complaints: readSeedFile<ComplaintRecord[]>(dir, 'complaints'),
   }
 }
 
@@ -28,6 +29,8 @@ export class StandInState {
   readonly smsCodes = new SmsCodeStore()
   orders: ServiceOrderRecord[] = []
   readonly phoneChecks = new PhoneCheckStore()
+  complaints: ComplaintRecord[] = []
+  feedbacks: FeedbackRecord[] = []
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
 
@@ -43,6 +46,8 @@ export class StandInState {
     this.smsCodes.clear()
     this.orders = structuredClone(this.seed.orders)
     this.phoneChecks.clear()
+    this.complaints = structuredClone(this.seed.complaints)
+    this.feedbacks = []
     this.thirdLoginSwitch = 1
   }
 
