@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { AddressRecord } from './addresses'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
 import type { AppVersion, ClientPlatform, ConfigGroups, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
@@ -16,6 +17,7 @@ export function loadSeed(dir = SEED_DIR): Seed {
     messages: readSeedFile<MessageRecord[]>(dir, 'messages'),
     config: readSeedFile<ConfigGroups>(dir, 'config'),
     orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
+    addresses: readSeedFile<AddressRecord[]>(dir, 'addresses'),
   }
 }
 
@@ -27,6 +29,7 @@ export class StandInState {
   config: ConfigGroups = {}
   readonly smsCodes = new SmsCodeStore()
   orders: ServiceOrderRecord[] = []
+  addresses: AddressRecord[] = []
   readonly phoneChecks = new PhoneCheckStore()
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
@@ -42,6 +45,7 @@ export class StandInState {
     this.config = structuredClone(this.seed.config)
     this.smsCodes.clear()
     this.orders = structuredClone(this.seed.orders)
+    this.addresses = structuredClone(this.seed.addresses)
     this.phoneChecks.clear()
     this.thirdLoginSwitch = 1
   }

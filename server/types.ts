@@ -1,3 +1,5 @@
+import type { AddressRecord } from './addresses'
+
 export type ApplyStatus = 0 | 1 | 2 | 3
 
 export interface OpenAndUnionId {
@@ -139,4 +141,5 @@ export interface Seed {
   messages: MessageRecord[]
   config: ConfigGroups
   orders: ServiceOrderRecord[]
+  addresses: AddressRecord[]
 }
