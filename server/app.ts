@@ -8,6 +8,7 @@ import { API_BASE, APP_ROOT, ApiRefusal, refusal } from './envelope'
 import { FileStore } from './files'
 import type { OssConfig } from './oss-policy'
 import { accountRoutes } from './routes/account'
+import { addressRoutes } from './routes/address'
 import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
 import { commonRoutes } from './routes/common'
@@ -88,6 +89,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })
+  app.register(addressRoutes, { prefix: API_BASE })
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(amapRoutes, { prefix: '/amap' })

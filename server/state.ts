@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { AddressRecord } from './addresses'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
 import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
@@ -17,6 +18,7 @@ export function loadSeed(dir = SEED_DIR): Seed {
     config: readSeedFile<ConfigGroups>(dir, 'config'),
     orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
     complaints: readSeedFile<ComplaintRecord[]>(dir, 'complaints'),
+    addresses: readSeedFile<AddressRecord[]>(dir, 'addresses'),
   }
 }
 
@@ -28,6 +30,7 @@ export class StandInState {
   config: ConfigGroups = {}
   readonly smsCodes = new SmsCodeStore()
   orders: ServiceOrderRecord[] = []
+  addresses: AddressRecord[] = []
   readonly phoneChecks = new PhoneCheckStore()
   complaints: ComplaintRecord[] = []
   feedbacks: FeedbackRecord[] = []
@@ -45,6 +48,7 @@ export class StandInState {
     this.config = structuredClone(this.seed.config)
     this.smsCodes.clear()
     this.orders = structuredClone(this.seed.orders)
+    this.addresses = structuredClone(this.seed.addresses)
     this.phoneChecks.clear()
     this.complaints = structuredClone(this.seed.complaints)
     this.feedbacks = []

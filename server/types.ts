@@ -1,3 +1,5 @@
+import type { AddressRecord } from './addresses'
+
 export type ApplyStatus = 0 | 1 | 2 | 3
 
 export interface OpenAndUnionId {
@@ -172,4 +174,5 @@ export interface Seed {
   config: ConfigGroups
   orders: ServiceOrderRecord[]
   complaints: ComplaintRecord[]
+  addresses: AddressRecord[]
 }
