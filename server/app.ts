@@ -15,6 +15,7 @@ import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
 import { messageRoutes } from './routes/message'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
+import { orderingRoutes } from './routes/ordering'
 import { profileRoutes } from './routes/profile'
 import { pictureRoutes } from './routes/pictures'
 import { serviceRoutes } from './routes/services'
@@ -88,6 +89,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(addressRoutes, { prefix: API_BASE })
+  app.register(orderingRoutes, { prefix: API_BASE })
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(amapRoutes, { prefix: '/amap' })

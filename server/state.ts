@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { AddressRecord } from './addresses'
+import type { CouponSeed } from './coupons'
+import type { PaymentRecord } from './orders'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
 import type { AppVersion, ClientPlatform, ConfigGroups, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
@@ -18,6 +20,7 @@ export function loadSeed(dir = SEED_DIR): Seed {
     config: readSeedFile<ConfigGroups>(dir, 'config'),
     orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
     addresses: readSeedFile<AddressRecord[]>(dir, 'addresses'),
+    coupons: readSeedFile<CouponSeed>(dir, 'coupons'),
   }
 }
 
@@ -30,6 +33,9 @@ export class StandInState {
   readonly smsCodes = new SmsCodeStore()
   orders: ServiceOrderRecord[] = []
   addresses: AddressRecord[] = []
+  coupons: CouponSeed = { offers: [], held: [] }
+  /** payment orders handed out, paid or not */
+  payments: PaymentRecord[] = []
   readonly phoneChecks = new PhoneCheckStore()
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
@@ -46,6 +52,8 @@ export class StandInState {
     this.smsCodes.clear()
     this.orders = structuredClone(this.seed.orders)
     this.addresses = structuredClone(this.seed.addresses)
+    this.coupons = structuredClone(this.seed.coupons)
+    this.payments = []
     this.phoneChecks.clear()
     this.thirdLoginSwitch = 1
   }

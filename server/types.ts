@@ -1,4 +1,5 @@
 import type { AddressRecord } from './addresses'
+import type { CouponSeed } from './coupons'
 
 export type ApplyStatus = 0 | 1 | 2 | 3
 
@@ -134,6 +135,14 @@ export interface ServiceOrderRecord {
   paymentType: number
   payTime: string
   createTime: string
+  /** the booked service and option; absent for a job outside the catalogue */
+  serviceId?: number
+  skuId?: number
+  /** the address the order was booked for; its fields above are a copy */
+  addressId?: number
+  city?: string
+  /** the held coupon spent on the final payment */
+  couponId?: number
 }
 
 export interface Seed {
@@ -142,4 +151,5 @@ export interface Seed {
   config: ConfigGroups
   orders: ServiceOrderRecord[]
   addresses: AddressRecord[]
+  coupons: CouponSeed
 }
