@@ -5,7 +5,7 @@ import type { CouponSeed } from './coupons'
 import type { PaymentRecord } from './orders'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
-import type { AppVersion, ClientPlatform, ConfigGroups, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
+import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
 
@@ -19,6 +19,7 @@ export function loadSeed(dir = SEED_DIR): Seed {
     messages: readSeedFile<MessageRecord[]>(dir, 'messages'),
     config: readSeedFile<ConfigGroups>(dir, 'config'),
     orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
+    complaints: readSeedFile<ComplaintRecord[]>(dir, 'complaints'),
     addresses: readSeedFile<AddressRecord[]>(dir, 'addresses'),
     coupons: readSeedFile<CouponSeed>(dir, 'coupons'),
   }
@@ -37,6 +38,8 @@ export class StandInState {
   /** payment orders handed out, paid or not */
   payments: PaymentRecord[] = []
   readonly phoneChecks = new PhoneCheckStore()
+  complaints: ComplaintRecord[] = []
+  feedbacks: FeedbackRecord[] = []
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
 
@@ -55,6 +58,8 @@ export class StandInState {
     this.coupons = structuredClone(this.seed.coupons)
     this.payments = []
     this.phoneChecks.clear()
+    this.complaints = structuredClone(this.seed.complaints)
+    this.feedbacks = []
     this.thirdLoginSwitch = 1
   }
 
