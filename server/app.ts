@@ -12,6 +12,7 @@ import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
+import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
 import { profileRoutes } from './routes/profile'
@@ -83,7 +84,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.devControls !== false) installDevControls(app)
 
-  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes]) {
+  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes, masterRoutes]) {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
