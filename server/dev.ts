@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { noFaults } from './context'
 import { API_BASE, expiredSignIn } from './envelope'
 import { installFaults } from './faults'
+import { messageDevRoutes } from './message-dev'
 import { readFields } from './request-fields'
 import { masterDevRoutes } from './routes/master'
 import { toClientPlatform } from './routes/version'
@@ -17,6 +18,7 @@ function wholeNumber(value: string | undefined, fallback?: number): number | und
 
 const devRoutes: FastifyPluginAsync = async (app) => {
   const { standIn } = app
+  app.register(messageDevRoutes)
 
   app.post('/reset', async () => {
     standIn.state.reset()

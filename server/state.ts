@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { AddressRecord } from './addresses'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
-import type { AppVersion, ClientPlatform, ConfigGroups, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
+import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
 
@@ -16,6 +17,8 @@ export function loadSeed(dir = SEED_DIR): Seed {
     messages: readSeedFile<MessageRecord[]>(dir, 'messages'),
     config: readSeedFile<ConfigGroups>(dir, 'config'),
     orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
+    complaints: readSeedFile<ComplaintRecord[]>(dir, 'complaints'),
+    addresses: readSeedFile<AddressRecord[]>(dir, 'addresses'),
   }
 }
 
@@ -27,7 +30,10 @@ export class StandInState {
   config: ConfigGroups = {}
   readonly smsCodes = new SmsCodeStore()
   orders: ServiceOrderRecord[] = []
+  addresses: AddressRecord[] = []
   readonly phoneChecks = new PhoneCheckStore()
+  complaints: ComplaintRecord[] = []
+  feedbacks: FeedbackRecord[] = []
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
 
@@ -42,7 +48,10 @@ export class StandInState {
     this.config = structuredClone(this.seed.config)
     this.smsCodes.clear()
     this.orders = structuredClone(this.seed.orders)
+    this.addresses = structuredClone(this.seed.addresses)
     this.phoneChecks.clear()
+    this.complaints = structuredClone(this.seed.complaints)
+    this.feedbacks = []
     this.thirdLoginSwitch = 1
   }
 
