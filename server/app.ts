@@ -14,6 +14,7 @@ import { catalogueRoutes } from './routes/catalogue'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
 import { feedbackRoutes, legacyComplaintRoutes } from './routes/feedback'
+import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
 import { orderingRoutes } from './routes/ordering'
@@ -91,6 +92,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })
   app.register(addressRoutes, { prefix: API_BASE })
+  app.register(masterRoutes, { prefix: API_BASE })
   app.register(orderingRoutes, { prefix: API_BASE })
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
