@@ -14,8 +14,10 @@ import { catalogueRoutes } from './routes/catalogue'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
 import { feedbackRoutes, legacyComplaintRoutes } from './routes/feedback'
+import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
+import { orderingRoutes } from './routes/ordering'
 import { profileRoutes } from './routes/profile'
 import { pictureRoutes } from './routes/pictures'
 import { serviceRoutes } from './routes/services'
@@ -90,6 +92,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })
   app.register(addressRoutes, { prefix: API_BASE })
+  app.register(masterRoutes, { prefix: API_BASE })
+  app.register(orderingRoutes, { prefix: API_BASE })
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(amapRoutes, { prefix: '/amap' })

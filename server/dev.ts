@@ -4,6 +4,8 @@ import { API_BASE, expiredSignIn } from './envelope'
 import { installFaults } from './faults'
 import { messageDevRoutes } from './message-dev'
 import { readFields } from './request-fields'
+import { masterDevRoutes } from './routes/master'
+import { paymentDevRoutes } from './routes/ordering'
 import { toClientPlatform } from './routes/version'
 import { createSession } from './sessions'
 import type { AppVersion, ClientPlatform } from './types'
@@ -87,4 +89,6 @@ export function installDevControls(app: FastifyInstance): void {
   })
   installFaults(app)
   app.register(devRoutes, { prefix: '/__dev' })
+  app.register(masterDevRoutes, { prefix: '/__dev' })
+  app.register(paymentDevRoutes, { prefix: '/__dev' })
 }

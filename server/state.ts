@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { AddressRecord } from './addresses'
+import type { CouponSeed } from './coupons'
+import type { PaymentRecord } from './orders'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
 import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
@@ -19,6 +21,7 @@ export function loadSeed(dir = SEED_DIR): Seed {
     orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
     complaints: readSeedFile<ComplaintRecord[]>(dir, 'complaints'),
     addresses: readSeedFile<AddressRecord[]>(dir, 'addresses'),
+    coupons: readSeedFile<CouponSeed>(dir, 'coupons'),
   }
 }
 
@@ -31,6 +34,9 @@ export class StandInState {
   readonly smsCodes = new SmsCodeStore()
   orders: ServiceOrderRecord[] = []
   addresses: AddressRecord[] = []
+  coupons: CouponSeed = { offers: [], held: [] }
+  /** payment orders handed out, paid or not */
+  payments: PaymentRecord[] = []
   readonly phoneChecks = new PhoneCheckStore()
   complaints: ComplaintRecord[] = []
   feedbacks: FeedbackRecord[] = []
@@ -49,6 +55,8 @@ export class StandInState {
     this.smsCodes.clear()
     this.orders = structuredClone(this.seed.orders)
     this.addresses = structuredClone(this.seed.addresses)
+    this.coupons = structuredClone(this.seed.coupons)
+    this.payments = []
     this.phoneChecks.clear()
     this.complaints = structuredClone(this.seed.complaints)
     this.feedbacks = []

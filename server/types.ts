@@ -1,4 +1,5 @@
 import type { AddressRecord } from './addresses'
+import type { CouponSeed } from './coupons'
 
 export type ApplyStatus = 0 | 1 | 2 | 3
 
@@ -134,6 +135,14 @@ export interface ServiceOrderRecord {
   paymentType: number
   payTime: string
   createTime: string
+  /** the booked service and option; absent for a job outside the catalogue */
+  serviceId?: number
+  skuId?: number
+  /** the address the order was booked for; its fields above are a copy */
+  addressId?: number
+  city?: string
+  /** the held coupon spent on the final payment */
+  couponId?: number
 }
 
 /** "1" under review, "2" handled, "3" withdrawn */
@@ -175,4 +184,5 @@ export interface Seed {
   orders: ServiceOrderRecord[]
   complaints: ComplaintRecord[]
   addresses: AddressRecord[]
+  coupons: CouponSeed
 }
