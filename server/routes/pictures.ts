@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { bookingPictures } from '../booking-pictures'
 import { fixturePictures } from '../fixture-pictures'
 import { masterPictures } from '../master-pictures'
 import { messagePictures } from '../message-pictures'
@@ -8,7 +9,9 @@ import { servicePictures } from '../service-pictures'
 /** An SVG text, or the bytes of a PNG file. */
 export type DrawnPicture = string | Buffer
 
-function servePictures(app: FastifyInstance, pictures: ReadonlyMap<string, DrawnPicture>): void {
+function servePictures(app: FastifyInstance, sets: ReadonlyArray<ReadonlyMap<string, DrawnPicture>>): void {
+  // screens share icons: a path drawn by several sets is served once, the later drawing wins
+  const pictures = new Map(sets.flatMap((set) => [...set]))
   for (const [path, picture] of pictures) {
     app.get('/' + path, async (_request, reply) =>
       reply
@@ -21,9 +24,13 @@ function servePictures(app: FastifyInstance, pictures: ReadonlyMap<string, Drawn
 
 /** The fixtures' drawn pictures under the object store's root; registered with its prefix. */
 export const pictureRoutes: FastifyPluginAsync = async (app) => {
-  servePictures(app, fixturePictures)
-  servePictures(app, servicePictures)
-  servePictures(app, profilePictures(app.standIn.state.users))
-  servePictures(app, masterPictures(app.standIn.state.users))
-  servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
+  const { users, messages, complaints } = app.standIn.state
+  servePictures(app, [
+    fixturePictures,
+    servicePictures,
+    profilePictures(users),
+    masterPictures(users),
+    messagePictures(messages, complaints),
+    bookingPictures,
+  ])
 }
