@@ -12,7 +12,9 @@ import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
+import { evaluationRoutes } from './routes/evaluations'
 import { messageRoutes } from './routes/message'
+import { orderRoutes } from './routes/orders'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
 import { profileRoutes } from './routes/profile'
 import { pictureRoutes } from './routes/pictures'
@@ -83,7 +85,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.devControls !== false) installDevControls(app)
 
-  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes]) {
+  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes, orderRoutes, evaluationRoutes]) {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })

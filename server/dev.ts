@@ -3,6 +3,7 @@ import { noFaults } from './context'
 import { API_BASE, expiredSignIn } from './envelope'
 import { installFaults } from './faults'
 import { readFields } from './request-fields'
+import { orderDevRoutes } from './routes/order-dev'
 import { toClientPlatform } from './routes/version'
 import { createSession } from './sessions'
 import type { AppVersion, ClientPlatform } from './types'
@@ -85,4 +86,5 @@ export function installDevControls(app: FastifyInstance): void {
   })
   installFaults(app)
   app.register(devRoutes, { prefix: '/__dev' })
+  app.register(orderDevRoutes, { prefix: '/__dev/order' })
 }

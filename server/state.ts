@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
-import type { AppVersion, ClientPlatform, ConfigGroups, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
+import type { AppVersion, ClientPlatform, ConfigGroups, MessageRecord, OrderEvaluationRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
 
@@ -16,6 +16,7 @@ export function loadSeed(dir = SEED_DIR): Seed {
     messages: readSeedFile<MessageRecord[]>(dir, 'messages'),
     config: readSeedFile<ConfigGroups>(dir, 'config'),
     orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
+    evaluations: readSeedFile<OrderEvaluationRecord[]>(dir, 'evaluations'),
   }
 }
 
@@ -27,6 +28,7 @@ export class StandInState {
   config: ConfigGroups = {}
   readonly smsCodes = new SmsCodeStore()
   orders: ServiceOrderRecord[] = []
+  evaluations: OrderEvaluationRecord[] = []
   readonly phoneChecks = new PhoneCheckStore()
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
@@ -42,6 +44,7 @@ export class StandInState {
     this.config = structuredClone(this.seed.config)
     this.smsCodes.clear()
     this.orders = structuredClone(this.seed.orders)
+    this.evaluations = structuredClone(this.seed.evaluations)
     this.phoneChecks.clear()
     this.thirdLoginSwitch = 1
   }

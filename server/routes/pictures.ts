@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fixturePictures } from '../fixture-pictures'
+import { orderPictures } from '../order-pictures'
 import { profilePictures } from '../profile-pictures'
 import { servicePictures } from '../service-pictures'
 
@@ -21,5 +22,6 @@ function servePictures(app: FastifyInstance, pictures: ReadonlyMap<string, Drawn
 export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, fixturePictures)
   servePictures(app, servicePictures)
+  servePictures(app, orderPictures)
   servePictures(app, profilePictures(app.standIn.state.users))
 }
