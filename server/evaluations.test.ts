@@ -11,7 +11,7 @@ import type { ServiceOrderRecord } from './types'
 let app: FastifyInstance
 let clock: number
 beforeEach(() => {
-  clock = new Date(2025, 3, 28, 21, 5, 9).getTime()
+  clock = Date.UTC(2025, 3, 28, 13, 5, 9)
   app = buildServer({ now: () => clock })
 })
 afterEach(() => app.close())

@@ -1,9 +1,9 @@
 // The customers' evaluations of their served orders: written once per order, listed and deleted
 // by their writer only.
-import { dateTimeStamp } from './clock'
+import { chinaDateTime } from './clock'
 import { refuse } from './envelope'
 import { isSafeObjectKey } from './files'
-import { OrderState, wholeNumber } from './orders'
+import { OrderState, wholeNumber } from './order-moves'
 import type { StandInState } from './state'
 import type { OrderEvaluationRecord, ServiceOrderRecord, UserRecord } from './types'
 
@@ -71,7 +71,7 @@ export function releaseEvaluation(
     evaluateScoresOrder: score(fields.evaluateScoresOrder, '订单'),
     image: pictures(fields.image),
     videoUrl: video(fields.videoUrl),
-    createTime: dateTimeStamp(now),
+    createTime: chinaDateTime(now),
   }
   state.evaluations.unshift(record)
   order.orderStatus = OrderState.finished

@@ -2,24 +2,25 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { ApiResponse } from './envelope'
-import { ORDER_FILTER_STATES } from './order-filters'
-import type { PageResult } from './pager'
-import { loadSeed } from './state'
-import { API, signIn } from './test-support'
+import { MEMBER_DISCOUNT, OTHER_PREPAYMENT_CENTS } from './orders'
+import { API, apiGet, signIn } from './test-support'
 import type { ServiceOrderRecord } from './types'
 
 let app: FastifyInstance
+let clock: number
 beforeEach(() => {
-  app = buildServer()
+  // 2026-12-29 10:00 in China
+  clock = Date.UTC(2026, 11, 29, 2, 0, 0)
+  app = buildServer({ now: () => clock })
 })
 afterEach(() => app.close())
 
 const ZHANG = { mobile: '13800138000', id: 10001 }
-const LI = { mobile: '13912345678', id: 10002 }
-const WANG_QIANG = { mobile: '15829001234', id: 10003 }
+const LI_MEMBER = { mobile: '13912345678', id: 10002 }
+const WANG = { mobile: '15829001234', id: 10003 }
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string | number>, token?: string): Promise<ApiResponse> {
-  const query = new URLSearchParams(Object.entries(fields).map(([key, value]): [string, string] => [key, String(value)])).toString()
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string>, token?: string): Promise<ApiResponse> {
+  const query = new URLSearchParams(fields).toString()
   const response = await app.inject({
     method,
     url: API + path + (method === 'GET' && query ? '?' + query : ''),
@@ -29,187 +30,233 @@ async function call(method: 'GET' | 'POST', path: string, fields: Record<string,
   return response.json<ApiResponse>()
 }
 
-async function list(token: string, orderStatus: number | string, keyWord = '', pageSize = 100): Promise<ServiceOrderRecord[]> {
-  const answer = await call('POST', 'order/orderService/myOrderList', { pageNo: 1, pageSize, orderStatus, keyWord }, token)
-  expect(answer.code).toBe(1)
-  return (answer.data as PageResult<ServiceOrderRecord>).records
-}
-
-async function detail(token: string, id: number): Promise<ApiResponse> {
-  return call('GET', 'order/orderService/queryById', { id }, token)
-}
-
-const seeded = loadSeed().orders
-function seededOrder(userId: number, state: number): ServiceOrderRecord {
-  const order = seeded.find((each) => each.userId === userId && each.orderStatus === state)
-  if (!order) throw new Error(`no seeded order of ${userId} at ${state}`)
-  return order
-}
-
-async function stateOf(token: string, id: number): Promise<number | undefined> {
-  const answer = await detail(token, id)
-  return answer.code === 1 ? (answer.data as ServiceOrderRecord).orderStatus : undefined
-}
-
-const devMove = (move: string, payload: object) => app.inject({ method: 'POST', url: `/__dev/order/${move}`, payload })
-
-const ALL_STATES = Array.from({ length: 11 }, (_, state) => state)
-
-describe('seeded orders', () => {
-  it.each([ZHANG, LI, WANG_QIANG])('customer $mobile holds an order in every state 0 to 10', ({ id }) => {
-    const states = new Set(seeded.filter((order) => order.userId === id).map((order) => order.orderStatus))
-    expect([...states].sort((a, b) => a - b)).toEqual(ALL_STATES)
+let nextAddressId = 70001
+function addAddress(userId: number): number {
+  const id = nextAddressId++
+  app.standIn.state.addresses.push({
+    id,
+    userId,
+    reciverName: '张伟',
+    reciverTelephone: '13800138000',
+    sex: 1,
+    label: '家',
+    defaultFlag: 0,
+    areap: '610000',
+    areapName: '陕西省',
+    areac: '610100',
+    areacName: '西安市',
+    areax: '610113',
+    areaxName: '雁塔区',
+    detailedAddress: '科技路28号 3单元1202',
+    lat: '',
+    lng: '',
   })
-})
+  return id
+}
 
-describe('myOrderList', () => {
-  it.each(Object.entries(ORDER_FILTER_STATES))('filter %s lists the caller\'s orders of its states, newest first', async (code, states) => {
-    const token = await signIn(app, LI.mobile)
-    const rows = await list(token, code)
-    const expected = seeded
-      .filter((order) => order.userId === LI.id && (states === 'all' || states.includes(order.orderStatus)))
-      .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    expect(rows.map((row) => row.id)).toEqual(expected.map((order) => order.id))
-  })
+function orderOf(id: unknown): ServiceOrderRecord {
+  return app.standIn.state.orders.find((order) => order.id === id)!
+}
 
-  it('the counters and the list come from the same filters', async () => {
+function booking(addressId: number, extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    city: '西安市',
+    addressId: String(addressId),
+    appointmentTime: '2026-12-30 09:30',
+    buyerMessage: '空调不制冷',
+    buyerVideo: '',
+    buyerImg: '',
+    ...extra,
+  }
+}
+
+const SERVICE = { id: '5001', skuId: '50012', serviceNum: '2' }
+
+async function notify(provider: string, result: unknown) {
+  const response = await app.inject({ method: 'POST', url: '/__dev/payment/notify', payload: { provider, result } })
+  return { status: response.statusCode, body: response.json<{ orderStatus?: number }>() }
+}
+
+describe('order/orderService/addOrder', () => {
+  it('creates an order in state 1 for the caller with the service, option, quantity and address', async () => {
     const token = await signIn(app, ZHANG.mobile)
-    const counts = (await call('POST', 'order/orderService/queryOrderNum', {}, token)).data
-    const totals = await Promise.all([1, 3, 4, 5].map(async (code) => (await list(token, code)).length))
-    expect(counts).toEqual({ waitPayNum: totals[0], serviceNum: totals[1], waitPayFinalNum: totals[2], finishNum: totals[3] })
+    const addressId = addAddress(ZHANG.id)
+    const answer = await call(
+      'POST',
+      'order/orderService/addOrder',
+      booking(addressId, { ...SERVICE, buyerImg: 'images/20261229/a.png,images/20261229/b.png', buyerVideo: 'video/20261229/v.mp4' }),
+      token,
+    )
+    expect(answer).toMatchObject({ code: 1, data: { orderMoney: 30, payMoney: 30, serviceMoneyReal: 30, discount: 1 } })
+    const summary = answer.data as { orderId: number; orderNo: string }
+    expect(summary.orderNo).toMatch(/^SO20261229\d{4}$/)
+    expect(orderOf(summary.orderId)).toMatchObject({
+      userId: ZHANG.id,
+      orderNo: summary.orderNo,
+      orderStatus: 1,
+      serviceName: '空调不制冷上门维修',
+      skuName: '柜机检测维修 & 配件 100% 原厂 "安心"',
+      serviceNum: 2,
+      serviceMoney: 30,
+      appointmentTime: '2026-12-30 09:30',
+      addressName: '张伟',
+      addressDistrict: '雁塔区',
+      addressDetail: '科技路28号 3单元1202',
+      buyerImg: 'images/20261229/a.png,images/20261229/b.png',
+      buyerVideo: 'video/20261229/v.mp4',
+      paymentType: 0,
+      createTime: '2026-12-29 10:00:00',
+    })
   })
 
-  it('pages the rows and reports the total', async () => {
-    const token = await signIn(app, LI.mobile)
-    const answer = await call('POST', 'order/orderService/myOrderList', { pageNo: 2, pageSize: 4, orderStatus: 0, keyWord: '' }, token)
-    const page = answer.data as PageResult<ServiceOrderRecord>
-    expect([page.records.length, page.total, page.pages]).toEqual([4, 11, 3])
+  it('books a job outside the catalogue, and one without an option, with no service fields', async () => {
+    const token = await signIn(app, ZHANG.mobile)
+    const addressId = addAddress(ZHANG.id)
+    const other = await call('POST', 'order/orderService/addOrder', booking(addressId), token)
+    expect(other).toMatchObject({ code: 1, data: { orderMoney: OTHER_PREPAYMENT_CENTS / 100 } })
+    expect(orderOf((other.data as { orderId: number }).orderId)).toMatchObject({ serviceName: '', skuName: '', orderStatus: 1 })
+    const noOption = await call('POST', 'order/orderService/addOrder', booking(addressId, { id: '5001', serviceNum: '1' }), token)
+    expect(orderOf((noOption.data as { orderId: number }).orderId)).toMatchObject({ serviceName: '空调不制冷上门维修', skuName: '' })
   })
 
-  it('a keyword finds the caller\'s orders by number or service only, with and without a filter', async () => {
-    const zhang = await signIn(app, ZHANG.mobile)
-    const own = seededOrder(ZHANG.id, 9)
-    expect((await list(zhang, 0, own.orderNo)).map((row) => row.id)).toEqual([own.id])
-    const byService = await list(zhang, 0, ` ${own.serviceName} `)
-    expect(byService.length).toBeGreaterThan(0)
-    expect(byService.every((row) => row.serviceName === own.serviceName && row.userId === ZHANG.id)).toBe(true)
-    const others = seededOrder(LI.id, 9)
-    expect(await list(zhang, 0, others.orderNo)).toEqual([])
-    expect(await list(zhang, 1, own.orderNo)).toEqual([])
+  it('gives a member the discounted prepayment to pay', async () => {
+    const token = await signIn(app, LI_MEMBER.mobile)
+    const answer = await call('POST', 'order/orderService/addOrder', booking(addAddress(LI_MEMBER.id), SERVICE), token)
+    expect(answer).toMatchObject({ code: 1, data: { orderMoney: 30, payMoney: 25.5, serviceMoneyReal: 25.5, discount: MEMBER_DISCOUNT } })
   })
 
-  it('refuses an unknown filter code and asks for a sign-in', async () => {
-    const token = await signIn(app, LI.mobile)
-    expect(await call('POST', 'order/orderService/myOrderList', { orderStatus: 2 }, token)).toMatchObject({ code: 0, msg: '订单状态有误' })
-    expect(await call('POST', 'order/orderService/myOrderList', { orderStatus: 0 })).toMatchObject({ code: '-201' })
+  it.each<{ case: string; fields: (own: number, others: number) => Record<string, string>; msg: string }>([
+    { case: 'an unknown address', fields: () => booking(99999), msg: '服务地址不存在，请重新选择' },
+    { case: "another customer's address", fields: (_own, others) => booking(others), msg: '服务地址不存在，请重新选择' },
+    { case: 'no address', fields: (own) => booking(own, { addressId: '' }), msg: '请选择服务地址' },
+    { case: 'no time', fields: (own) => booking(own, { appointmentTime: '' }), msg: '请选择服务时间' },
+    { case: 'a time off the half hour', fields: (own) => booking(own, { appointmentTime: '2026-12-30 09:15' }), msg: '预约时间有误' },
+    { case: 'a time before the first slot', fields: (own) => booking(own, { appointmentTime: '2026-12-30 07:30' }), msg: '预约时间有误' },
+    { case: 'a day that does not exist', fields: (own) => booking(own, { appointmentTime: '2027-02-30 09:00' }), msg: '预约时间有误' },
+    { case: 'a time gone by', fields: (own) => booking(own, { appointmentTime: '2026-12-29 09:30' }), msg: '预约时间已过，请重新选择' },
+    { case: 'a day past the 30', fields: (own) => booking(own, { appointmentTime: '2027-01-29 10:30' }), msg: '只能预约30天内的时间' },
+    { case: 'no description', fields: (own) => booking(own, { buyerMessage: '' }), msg: '请输入问题描述' },
+    { case: 'a description of 301 characters', fields: (own) => booking(own, { buyerMessage: '修'.repeat(301) }), msg: '问题描述最多300个字' },
+    { case: 'a photo path leaving its folder', fields: (own) => booking(own, { buyerImg: 'images/../../etc/passwd' }), msg: '图片地址有误' },
+    { case: 'an unknown service', fields: (own) => booking(own, { id: '424242' }), msg: '该服务暂未开通' },
+    { case: "another service's option", fields: (own) => booking(own, { id: '5001', skuId: '50021' }), msg: '请选择服务规格' },
+    { case: 'a quantity of 101', fields: (own) => booking(own, { ...SERVICE, serviceNum: '101' }), msg: '服务数量须为1到100' },
+  ])('refuses $case and creates nothing', async ({ fields, msg }) => {
+    const token = await signIn(app, ZHANG.mobile)
+    const own = addAddress(ZHANG.id)
+    const others = addAddress(WANG.id)
+    const before = app.standIn.state.orders.length
+    expect(await call('POST', 'order/orderService/addOrder', fields(own, others), token)).toEqual({ code: 0, msg, data: null })
+    expect(app.standIn.state.orders).toHaveLength(before)
+  })
+
+  it('answers a caller without a sign-in as expired', async () => {
+    expect(await call('POST', 'order/orderService/addOrder', booking(addAddress(ZHANG.id)))).toMatchObject({ code: '-201' })
   })
 })
 
-describe('an order of another customer', () => {
-  it.each<{ action: string; method: 'GET' | 'POST'; path: string; fields: (id: number) => Record<string, string | number>; state: number }>([
-    { action: 'the detail', method: 'GET', path: 'order/orderService/queryById', fields: (id) => ({ id }), state: 1 },
-    { action: 'a cancel', method: 'GET', path: 'order/orderService/cancelById', fields: (id) => ({ id, cancelOrderDesc: '' }), state: 2 },
-    { action: 'a price confirmation', method: 'POST', path: 'order/orderService/editOrderStatus', fields: (orderId) => ({ orderId, orderStatus: 6 }), state: 5 },
-    { action: 'a delete', method: 'POST', path: 'order/orderService/delete', fields: (id) => ({ id }), state: 10 },
-    {
-      action: 'an evaluation',
-      method: 'POST',
-      path: 'ServiceEvaluate/releaseEvaluate',
-      fields: (orderId) => ({ orderId, content: '好', anonymousFlag: 1, evaluateScores: 5, evaluateScoresOrder: 5, image: '', videoUrl: '' }),
-      state: 8,
-    },
-  ])('is refused for $action, as a missing one, and stays as it was', async ({ method, path, fields, state }) => {
-    const stranger = await signIn(app, ZHANG.mobile)
-    const owner = await signIn(app, LI.mobile)
-    const order = seededOrder(LI.id, state)
-    expect(await call(method, path, fields(order.id), stranger)).toEqual({ code: 0, msg: '订单不存在', data: null })
-    expect(await call(method, path, fields(99999), stranger)).toEqual({ code: 0, msg: '订单不存在', data: null })
-    expect(await stateOf(owner, order.id)).toBe(state)
-  })
-})
+describe('paying an order', () => {
+  async function newOrder(token: string, userId: number): Promise<number> {
+    const answer = await call('POST', 'order/orderService/addOrder', booking(addAddress(userId), SERVICE), token)
+    return (answer.data as { orderId: number }).orderId
+  }
 
-describe('the customer\'s moves', () => {
-  it.each(ALL_STATES)('a cancel at state %i moves 1 to 4 to cancelled and refuses the rest', async (state) => {
-    const token = await signIn(app, WANG_QIANG.mobile)
-    const order = seededOrder(WANG_QIANG.id, state)
-    const answer = await call('GET', 'order/orderService/cancelById', { cancelOrderDesc: '', id: order.id }, token)
-    const cancellable = [1, 2, 3, 4].includes(state)
-    expect(answer).toMatchObject(cancellable ? { code: 1 } : { code: 0, msg: '当前订单状态不能取消' })
-    expect(await stateOf(token, order.id)).toBe(cancellable ? 10 : state)
-  })
-
-  it.each(ALL_STATES)('confirming the price at state %i moves only 5 to 6', async (state) => {
-    const token = await signIn(app, WANG_QIANG.mobile)
-    const order = seededOrder(WANG_QIANG.id, state)
-    const answer = await call('POST', 'order/orderService/editOrderStatus', { orderId: order.id, orderStatus: 6 }, token)
-    expect(answer.code).toBe(state === 5 ? 1 : 0)
-    expect(await stateOf(token, order.id)).toBe(state === 5 ? 6 : state)
-  })
-
-  it.each([0, 5, 7, 9, 10, ''])('asking for state %j in place of 6 is refused', async (wanted) => {
-    const token = await signIn(app, WANG_QIANG.mobile)
-    const order = seededOrder(WANG_QIANG.id, 5)
-    expect(await call('POST', 'order/orderService/editOrderStatus', { orderId: order.id, orderStatus: wanted }, token)).toMatchObject({
+  it('moves a prepaid order from 1 to 2 only when the provider reports it, once', async () => {
+    const token = await signIn(app, ZHANG.mobile)
+    const orderId = await newOrder(token, ZHANG.id)
+    const start = await call('POST', 'order/orderService/wxPay', { orderId: String(orderId), couponId: '', type: '0' }, token)
+    expect(start).toMatchObject({ code: 1, data: { payTime: '2026-12-29 10:00:00', totalMoney: 30 } })
+    expect(orderOf(orderId).orderStatus).toBe(1)
+    const { result } = start.data as { result: unknown }
+    expect(await notify('wxpay', result)).toEqual({ status: 200, body: { ok: true, orderId, orderStatus: 2 } })
+    expect(orderOf(orderId)).toMatchObject({ orderStatus: 2, paymentType: 3, payTime: '2026-12-29 10:00:00' })
+    // the provider repeats its notice; the order stays where it is
+    expect((await notify('wxpay', result)).body).toMatchObject({ orderStatus: 2 })
+    expect(await call('POST', 'order/orderService/wxPay', { orderId: String(orderId), couponId: '', type: '0' }, token)).toEqual({
       code: 0,
-      msg: '不支持的订单操作',
+      msg: '该订单当前无需支付',
+      data: null,
     })
-    expect(await stateOf(token, order.id)).toBe(5)
   })
 
-  it.each(ALL_STATES)('a delete at state %i takes only 0, 9 and 10 away', async (state) => {
-    const token = await signIn(app, WANG_QIANG.mobile)
-    const order = seededOrder(WANG_QIANG.id, state)
-    const answer = await call('POST', 'order/orderService/delete', { id: order.id }, token)
-    const deletable = [0, 9, 10].includes(state)
-    expect(answer).toMatchObject(deletable ? { code: 1 } : { code: 0, msg: '当前订单状态不能删除' })
-    expect(await stateOf(token, order.id)).toBe(deletable ? undefined : state)
-    expect((await list(token, 0)).some((row) => row.id === order.id)).toBe(!deletable)
+  it('hands Alipay a signed order text naming the amount, and records the method', async () => {
+    const token = await signIn(app, LI_MEMBER.mobile)
+    const orderId = await newOrder(token, LI_MEMBER.id)
+    const start = await call('POST', 'order/orderService/aliPay', { orderId: String(orderId), couponId: '' }, token)
+    const { result, totalMoney } = start.data as { result: string; totalMoney: number }
+    expect(totalMoney).toBe(25.5)
+    expect(JSON.parse(new URLSearchParams(result).get('biz_content')!)).toMatchObject({ total_amount: '25.50' })
+    expect((await notify('alipay', result)).body).toMatchObject({ orderStatus: 2 })
+    expect(orderOf(orderId).paymentType).toBe(2)
+  })
+
+  it.each<{ case: string; orderId: string; couponId?: string; msg: string }>([
+    { case: "another customer's order", orderId: '30005', msg: '订单不存在' },
+    { case: 'an unknown order', orderId: '1', msg: '订单不存在' },
+    { case: 'an order waiting for a price confirmation', orderId: '30002', msg: '该订单当前无需支付' },
+    { case: 'a finished order', orderId: '30004', msg: '该订单当前无需支付' },
+    { case: 'a coupon on a prepayment', orderId: '30001', couponId: '9001', msg: '预付费不能使用优惠券' },
+  ])('refuses to pay $case', async ({ orderId, couponId = '', msg }) => {
+    const token = await signIn(app, ZHANG.mobile)
+    expect(await call('POST', 'order/orderService/wxPay', { orderId, couponId, type: '0' }, token)).toEqual({ code: 0, msg, data: null })
+    expect(app.standIn.state.payments).toHaveLength(0)
+  })
+
+  it('does not move an order that was cancelled after its payment started', async () => {
+    const token = await signIn(app, ZHANG.mobile)
+    const start = await call('POST', 'order/orderService/wxPay', { orderId: '30001', couponId: '', type: '0' }, token)
+    orderOf(30001).orderStatus = 10
+    expect(await notify('wxpay', (start.data as { result: unknown }).result)).toMatchObject({ status: 409 })
+    expect(orderOf(30001).orderStatus).toBe(10)
+    expect((await notify('wxpay', { prepayid: 'PAY-NOT-ISSUED' })).status).toBe(404)
   })
 })
 
-describe('the master\'s moves (dev controls)', () => {
-  it('accept, visit, quote and finish walk an order from 2 to 7 beside the customer\'s confirmation', async () => {
-    const token = await signIn(app, LI.mobile)
-    const order = seededOrder(LI.id, 2)
-    expect((await devMove('accept', { id: order.id, receiveUserName: '吴师傅', receiveUserStar: 4 })).statusCode).toBe(200)
-    expect(await detail(token, order.id)).toMatchObject({ data: { orderStatus: 3, receiveUserName: '吴师傅', receiveUserStar: 4 } })
-    expect((await devMove('visit', { id: order.id })).statusCode).toBe(200)
-    const goodsList = [
-      { picture: 'goods/tongguan.png', goodsName: '铜管', skuName: '1米', goodsMoney: 40.5, num: 1 },
-      { goodsName: '角阀', goodsMoney: 30, num: 2 },
-    ]
-    expect((await devMove('quote', { id: order.id, goodsList, finalMoney: 80, finalTotalMoney: 150.5 })).statusCode).toBe(200)
-    expect(await detail(token, order.id)).toMatchObject({
-      data: { orderStatus: 5, goodsMoney: 70.5, finalMoney: 80, finalTotalMoney: 150.5, finalMoneyReal: 150.5, goodsList: [{ goodsName: '铜管' }, { skuName: '', picture: '' }] },
+describe('the final payment', () => {
+  it('offers the unused, valid coupons that fit the amount, and spends the one paid with', async () => {
+    const token = await signIn(app, ZHANG.mobile)
+    const info = await call('GET', 'order/orderService/payFinalMoneyInfo', { orderId: '30003' }, token)
+    expect(info).toMatchObject({ code: 1, data: { discount: 1, orderMoney: 120, payMoney: 120 } })
+    const coupons = (info.data as { coupons: Array<{ id: number; money: number }> }).coupons
+    // used, expired and above-threshold coupons stay out
+    expect(coupons.map((coupon) => coupon.id)).toEqual([9001, 9002, 9003])
+
+    const start = await call('POST', 'order/orderService/wxPay', { orderId: '30003', couponId: '9001', type: '0' }, token)
+    expect(start).toMatchObject({ code: 1, data: { totalMoney: 100 } })
+    await notify('wxpay', (start.data as { result: unknown }).result)
+    expect(orderOf(30003)).toMatchObject({ orderStatus: 8, finalMoneyReal: 100, couponId: 9001 })
+    expect(app.standIn.state.coupons.held.find((held) => held.id === 9001)).toMatchObject({ state: 2, orderId: 30003 })
+  })
+
+  it.each<{ case: string; couponId: string }>([
+    { case: 'a used coupon', couponId: '9005' },
+    { case: 'an expired coupon', couponId: '9004' },
+    { case: 'a coupon above its threshold', couponId: '9006' },
+    { case: "another customer's coupon", couponId: '9007' },
+    { case: 'a coupon id that is no number', couponId: 'x' },
+  ])('refuses $case', async ({ couponId }) => {
+    const token = await signIn(app, ZHANG.mobile)
+    expect(await call('POST', 'order/orderService/wxPay', { orderId: '30003', couponId, type: '0' }, token)).toEqual({
+      code: 0,
+      msg: '优惠券不可用',
+      data: null,
     })
-    expect((await devMove('finish', { id: order.id })).statusCode).toBe(409)
-    await call('POST', 'order/orderService/editOrderStatus', { orderId: order.id, orderStatus: 6 }, token)
-    expect((await devMove('finish', { id: order.id })).statusCode).toBe(200)
-    expect(await stateOf(token, order.id)).toBe(7)
   })
 
-  it.each<{ move: string; from: number }>([
-    { move: 'accept', from: 2 },
-    { move: 'visit', from: 3 },
-    { move: 'quote', from: 4 },
-    { move: 'finish', from: 6 },
-  ])('$move refuses an order that is not at $from', async ({ move, from }) => {
-    const token = await signIn(app, LI.mobile)
-    const order = seededOrder(LI.id, from === 6 ? 1 : from + 1)
-    const answer = await devMove(move, { id: order.id, goodsList: [], finalMoney: 10 })
-    expect(answer.statusCode).toBe(409)
-    expect(await stateOf(token, order.id)).toBe(order.orderStatus)
-    expect((await devMove(move, { id: 99999 })).statusCode).toBe(404)
+  it('refuses the final amounts of an order that is not waiting for them', async () => {
+    const token = await signIn(app, ZHANG.mobile)
+    expect(await call('GET', 'order/orderService/payFinalMoneyInfo', { orderId: '30001' }, token)).toMatchObject({
+      code: 0,
+      msg: '该订单当前无需支付尾款',
+    })
+    expect(await call('GET', 'order/orderService/payFinalMoneyInfo', { orderId: '30010' }, token)).toMatchObject({ msg: '订单不存在' })
   })
+})
 
-  it.each([
-    { case: 'a total that does not add up', body: { goodsList: [{ goodsName: 'a', goodsMoney: 10, num: 1 }], finalMoney: 5, finalTotalMoney: 20 }, status: 409 },
-    { case: 'a part without a name', body: { goodsList: [{ goodsMoney: 10, num: 1 }], finalMoney: 5 }, status: 400 },
-    { case: 'a negative amount', body: { goodsList: [], finalMoney: -1 }, status: 400 },
-  ])('quote refuses $case and leaves the order', async ({ body, status }) => {
-    const token = await signIn(app, LI.mobile)
-    const order = seededOrder(LI.id, 4)
-    expect((await devMove('quote', { id: order.id, ...body })).statusCode).toBe(status)
-    expect(await stateOf(token, order.id)).toBe(4)
+describe('the booking form settings', () => {
+  it('answers the slots and the tips without a sign-in', async () => {
+    expect(await apiGet(app, 'order/orderService/getTimeSet')).toMatchObject({ code: 1, data: { startTime: '08:00', endTime: '22:30' } })
+    const tips = await call('GET', 'config/queryNameAndValueByGroup', { configGroup: 'protocol', config_name: 'warn' })
+    expect((tips.data as { warn: string }).warn).toContain('15分钟内')
   })
 })

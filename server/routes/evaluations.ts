@@ -12,7 +12,7 @@ export const evaluationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/ServiceEvaluate/releaseEvaluate', async (request) => {
     const fields = readFields(request)
-    const order = ownOrder(state, requireUser(request).id, fields.orderId)
+    const order = ownOrder(state, requireUser(request), fields.orderId)
     releaseEvaluation(state, order, fields, now())
     return ok(null, '评价成功')
   })

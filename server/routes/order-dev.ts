@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
-import { acceptOrder, DEFAULT_MASTER, finishOrder, quoteOrder, visitOrder, wholeNumber, type QuoteLine } from '../orders'
+import { acceptOrder, DEFAULT_MASTER, finishOrder, quoteOrder, visitOrder, wholeNumber, type QuoteLine } from '../order-moves'
 import { readFields } from '../request-fields'
 import type { ServiceOrderRecord } from '../types'
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
-import { cancelOrder, changeOrderStatus, deleteOrder, listOrders, ownOrder } from '../orders'
+import { cancelOrder, changeOrderStatus, deleteOrder, listOrders } from '../order-moves'
+import { ownOrder } from '../orders'
 import { paginate } from '../pager'
 import { readFields } from '../request-fields'
 import { requireUser } from '../sessions'
@@ -20,24 +21,24 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
   app.route({
     method: ['GET', 'POST'],
     url: '/order/orderService/queryById',
-    handler: async (request) => ok(ownOrder(state, requireUser(request).id, readFields(request).id)),
+    handler: async (request) => ok(ownOrder(state, requireUser(request), readFields(request).id)),
   })
 
   app.get('/order/orderService/cancelById', async (request) => {
-    const order = ownOrder(state, requireUser(request).id, readFields(request).id)
+    const order = ownOrder(state, requireUser(request), readFields(request).id)
     cancelOrder(order)
     return ok(null, '取消成功')
   })
 
   app.post('/order/orderService/editOrderStatus', async (request) => {
     const fields = readFields(request)
-    const order = ownOrder(state, requireUser(request).id, fields.orderId)
+    const order = ownOrder(state, requireUser(request), fields.orderId)
     changeOrderStatus(order, fields.orderStatus)
     return ok(null, '操作成功')
   })
 
   app.post('/order/orderService/delete', async (request) => {
-    const order = ownOrder(state, requireUser(request).id, readFields(request).id)
+    const order = ownOrder(state, requireUser(request), readFields(request).id)
     deleteOrder(state, order)
     return ok(null, '删除成功')
   })

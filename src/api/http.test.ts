@@ -29,9 +29,9 @@ function track(promise: Promise<unknown>): Outcome {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-function heard(name: string) {
+function heard(name: 'netWorkError' | 'appLoginOut' | 'clearMsg') {
   const payloads: unknown[] = []
-  on(name, (payload) => payloads.push(payload))
+  on(name, (...args: unknown[]) => payloads.push(args[0]))
   return payloads
 }
 
