@@ -15,6 +15,7 @@ import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
 import { evaluationRoutes } from './routes/evaluations'
 import { feedbackRoutes, legacyComplaintRoutes } from './routes/feedback'
+import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
 import { orderRoutes } from './routes/orders'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
@@ -93,6 +94,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })
   app.register(addressRoutes, { prefix: API_BASE })
+  app.register(masterRoutes, { prefix: API_BASE })
   app.register(orderingRoutes, { prefix: API_BASE })
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })

@@ -5,6 +5,7 @@ import { installFaults } from './faults'
 import { messageDevRoutes } from './message-dev'
 import { readFields } from './request-fields'
 import { orderDevRoutes } from './routes/order-dev'
+import { masterDevRoutes } from './routes/master'
 import { paymentDevRoutes } from './routes/ordering'
 import { toClientPlatform } from './routes/version'
 import { createSession } from './sessions'
@@ -90,5 +91,6 @@ export function installDevControls(app: FastifyInstance): void {
   installFaults(app)
   app.register(devRoutes, { prefix: '/__dev' })
   app.register(orderDevRoutes, { prefix: '/__dev/order' })
+  app.register(masterDevRoutes, { prefix: '/__dev' })
   app.register(paymentDevRoutes, { prefix: '/__dev' })
 }

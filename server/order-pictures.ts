@@ -34,9 +34,6 @@ const ICONS: Record<string, DrawnPicture> = {
   'appIcon/images/person/stepIcon_finish.png': mark(
     `<circle cx="20" cy="20" r="18" fill="${THEME}"/><path d="M11 20l6 6 12-13" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
-  'appIcon/images/mervadi/order-address.png': mark(
-    `<path d="M20 37s-12-12-12-21a12 12 0 0 1 24 0c0 9-12 21-12 21z" fill="${THEME}"/><circle cx="20" cy="16" r="5" fill="#fff"/>`,
-  ),
   'appIcon/images/mervadi/order-time.png': mark(
     `<circle cx="20" cy="20" r="16" stroke="${THEME}" stroke-width="4" fill="none"/><path d="M20 11v10l7 4" stroke="${THEME}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
   ),

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fixturePictures } from '../fixture-pictures'
 import { orderPictures } from '../order-pictures'
+import { masterPictures } from '../master-pictures'
 import { messagePictures } from '../message-pictures'
 import { profilePictures } from '../profile-pictures'
 import { servicePictures } from '../service-pictures'
@@ -25,5 +26,6 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, servicePictures)
   servePictures(app, orderPictures)
   servePictures(app, profilePictures(app.standIn.state.users))
+  servePictures(app, masterPictures(app.standIn.state.users))
   servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
 }
