@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { addressPictures } from '../address-pictures'
 import { fixturePictures } from '../fixture-pictures'
 import { profilePictures } from '../profile-pictures'
 import { servicePictures } from '../service-pictures'
@@ -6,8 +7,15 @@ import { servicePictures } from '../service-pictures'
 /** An SVG text, or the bytes of a PNG file. */
 export type DrawnPicture = string | Buffer
 
+const servedPaths = new WeakMap<FastifyInstance, Set<string>>()
+
+/** Pictures of one area and another may share an icon: the first drawing of a path is served. */
 function servePictures(app: FastifyInstance, pictures: ReadonlyMap<string, DrawnPicture>): void {
+  let served = servedPaths.get(app)
+  if (!served) servedPaths.set(app, (served = new Set()))
   for (const [path, picture] of pictures) {
+    if (served.has(path)) continue
+    served.add(path)
     app.get('/' + path, async (_request, reply) =>
       reply
         .type(typeof picture === 'string' ? 'image/svg+xml' : 'image/png')
@@ -22,4 +30,5 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, fixturePictures)
   servePictures(app, servicePictures)
   servePictures(app, profilePictures(app.standIn.state.users))
+  servePictures(app, addressPictures)
 }
