@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { addressPictures } from '../address-pictures'
 import { fixturePictures } from '../fixture-pictures'
+import { masterPictures } from '../master-pictures'
+import { messagePictures } from '../message-pictures'
 import { profilePictures } from '../profile-pictures'
 import { servicePictures } from '../service-pictures'
 
@@ -30,5 +32,7 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, fixturePictures)
   servePictures(app, servicePictures)
   servePictures(app, profilePictures(app.standIn.state.users))
+  servePictures(app, masterPictures(app.standIn.state.users))
+  servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
   servePictures(app, addressPictures)
 }

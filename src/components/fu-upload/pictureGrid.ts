@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { BAD_BODY_TEXT, statusText } from '@/api/statusText'
-import { isEnvelope, parseJson } from '@/api/transport'
-import { isOk } from '@/api/http'
+import { isOk, readEnvelope } from '@/api/envelope'
 import type { TransferTask, UploadAnswer } from '@/platform/transfer'
 import { toast } from '@/utils/common'
 import { sendPicture } from '@/utils/pictureUpload'
@@ -17,8 +16,8 @@ let nextId = 1
 
 /** An answer's body; what is not the JSON envelope counts as a refusal. */
 function resultOf(answer: UploadAnswer): UploadResult {
-  const parsed = parseJson(answer.data)
-  if (isEnvelope(parsed)) return parsed as UploadResult
+  const body = readEnvelope<string>(answer.data)
+  if (body) return body
   return { code: 0, msg: answer.statusCode === 200 ? BAD_BODY_TEXT : statusText(answer.statusCode), data: '' }
 }
 
