@@ -26,5 +26,7 @@ declare module '@/shell/events' {
     updataList: AddressFields | void
     /** the map picker's chosen place */
     chooseLocation: ChosenLocation
+    /** a complaint was withdrawn or deleted: the complaint list starts again */
+    refreshDeedList: void
   }
 }
