@@ -151,7 +151,8 @@ test('a new address from the list: checks in order, own label, region, switch, a
   await form.getByText('所在地区').click()
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
-  await page.waitForTimeout(400)
+  // the popup has slid in before the picture is taken
+  await page.waitForFunction(() => document.getAnimations().length === 0)
   await page.screenshot({ path: `${SHOTS}/region-picker.png` })
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(form.getByPlaceholder('请选择省/市/区县,乡镇')).toHaveValue('陕西省西安市未央区')
