@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { addressPictures } from '../address-pictures'
 import { fixturePictures } from '../fixture-pictures'
 import { orderPictures } from '../order-pictures'
 import { masterPictures } from '../master-pictures'
@@ -9,8 +10,15 @@ import { servicePictures } from '../service-pictures'
 /** An SVG text, or the bytes of a PNG file. */
 export type DrawnPicture = string | Buffer
 
+const servedPaths = new WeakMap<FastifyInstance, Set<string>>()
+
+/** Pictures of one area and another may share an icon: the first drawing of a path is served. */
 function servePictures(app: FastifyInstance, pictures: ReadonlyMap<string, DrawnPicture>): void {
+  let served = servedPaths.get(app)
+  if (!served) servedPaths.set(app, (served = new Set()))
   for (const [path, picture] of pictures) {
+    if (served.has(path)) continue
+    served.add(path)
     app.get('/' + path, async (_request, reply) =>
       reply
         .type(typeof picture === 'string' ? 'image/svg+xml' : 'image/png')
@@ -28,4 +36,5 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, profilePictures(app.standIn.state.users))
   servePictures(app, masterPictures(app.standIn.state.users))
   servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
+  servePictures(app, addressPictures)
 }
