@@ -28,5 +28,7 @@ declare module '@/shell/events' {
     chooseArea: AreaChoice
     /** the city picker confirmed a city */
     changeLocation: CityEntry
+    /** a complaint was withdrawn or deleted: the complaint list starts again */
+    refreshDeedList: void
   }
 }

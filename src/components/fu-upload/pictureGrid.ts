@@ -32,15 +32,32 @@ const plain = ({ path, loading, error, end, url }: PictureItem): PictureItem =>
 export function usePictureGrid(onChange: (stored: PictureItem[]) => void) {
   const items = reactive<GridItem[]>([])
   const running = new Map<number, TransferTask<UploadAnswer>>()
+  let waiting: Array<(stored: PictureItem[]) => void> = []
 
   const find = (id: number) => items.find((item) => item.id === id)
   const stored = () => items.filter((item) => item.url !== undefined).map(plain)
+
+  function release() {
+    if (running.size > 0) return
+    const waiters = waiting
+    waiting = []
+    for (const resolve of waiters) resolve(stored())
+  }
+
+  /** The stored pictures once no upload runs any more: at once when none does. */
+  function settled(): Promise<PictureItem[]> {
+    return new Promise((resolve) => {
+      waiting.push(resolve)
+      release()
+    })
+  }
 
   function end(id: number, change: Partial<PictureItem>) {
     if (!running.delete(id)) return
     const item = find(id)
     if (item) Object.assign(item, change, { end: true })
     if (running.size === 0) onChange(stored())
+    release()
   }
 
   function upload(id: number, file: Blob) {
@@ -86,13 +103,15 @@ export function usePictureGrid(onChange: (stored: PictureItem[]) => void) {
     task?.abort()
     URL.revokeObjectURL(item.path)
     onChange(stored())
+    release()
   }
 
   function dispose() {
     for (const task of running.values()) task.abort()
     running.clear()
     for (const item of items) URL.revokeObjectURL(item.path)
+    waiting = []
   }
 
-  return { items, add, remove, dispose }
+  return { items, add, remove, dispose, settled }
 }
