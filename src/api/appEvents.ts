@@ -1,4 +1,5 @@
 // The app-wide events and their payloads; one line per event.
+import type { AddressFields, ChosenLocation } from './addressTypes'
 
 /** The payload of `upHeadImg` and `upAvatar`: the stored picture's path below the image root. */
 export interface CroppedAvatar {
@@ -21,6 +22,10 @@ declare module '@/shell/events' {
     upHeadImg: CroppedAvatar
     /** the cropped avatar of the master application was stored */
     upAvatar: CroppedAvatar
+    /** the address book changed: the fields of a save, none after a delete */
+    updataList: AddressFields | void
+    /** the map picker's chosen place */
+    chooseLocation: ChosenLocation
     /** a complaint was withdrawn or deleted: the complaint list starts again */
     refreshDeedList: void
   }
