@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBeforePictures, checkFromPictures, complaintFields, emptyDraft, type ComplaintDraft } from './complaintForm'
+import { checkComplaint, complaintFields, emptyDraft, type ComplaintDraft } from './complaintForm'
 
 const filled = (change: Partial<ComplaintDraft> = {}): ComplaintDraft => ({
   ...emptyDraft('30004', '13800138000'),
@@ -9,9 +9,7 @@ const filled = (change: Partial<ComplaintDraft> = {}): ComplaintDraft => ({
   ...change,
 })
 
-/** The first failing check, as the form runs them. */
-const firstFailure = (draft: ComplaintDraft, pictures: string[] = ['images/a.png']) =>
-  checkBeforePictures(draft) ?? checkFromPictures(draft, pictures)
+const firstFailure = (draft: ComplaintDraft, pictures: string[] = ['images/a.png']) => checkComplaint(draft, pictures)
 
 describe('the complaint checks', () => {
   it.each<[string, Partial<ComplaintDraft>, string[] | undefined, string | undefined]>([

@@ -83,16 +83,21 @@ describe('the complaint form', () => {
     expect(sent()[0]!.fields).toMatchObject({ imgUrl: 'images/b.png', sex: 0, contactWay: '13800138000', orderId: '30004' })
   })
 
-  it('waits for uploads still running before it checks the pictures', async () => {
+  it('waits for uploads still running, then checks the fields as they are by then', async () => {
     grid.pictures = []
     grid.release = () => {}
     const wrapper = await openForm()
     await fill(wrapper)
     await submit(wrapper)
     expect(toast).not.toHaveBeenCalled()
+    await wrapper.find('input[placeholder="请输入投诉标题"]').setValue('')
     grid.pictures = [stored('images/c.png')]
     grid.release()
     await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith('投诉标题不能为空')
+    grid.release = undefined
+    await wrapper.find('input[placeholder="请输入投诉标题"]').setValue('师傅迟到')
+    await submit(wrapper)
     expect(sent()[0]!.fields.imgUrl).toBe('images/c.png')
   })
 
