@@ -1,4 +1,5 @@
 // The app-wide events and their payloads; one line per event.
+import type { AddressFields, ChosenLocation } from './addressTypes'
 import type { AreaChoice, CityEntry } from './masterTypes'
 
 /** The payload of `upHeadImg` and `upAvatar`: the stored picture's path below the image root. */
@@ -28,6 +29,10 @@ declare module '@/shell/events' {
     chooseArea: AreaChoice
     /** the city picker confirmed a city */
     changeLocation: CityEntry
+    /** the address book changed: the fields of a save, none after a delete */
+    updataList: AddressFields | void
+    /** the map picker's chosen place */
+    chooseLocation: ChosenLocation
     /** a complaint was withdrawn or deleted: the complaint list starts again */
     refreshDeedList: void
   }
