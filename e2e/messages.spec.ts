@@ -102,6 +102,7 @@ test('a notice opens as sanitised HTML and counts as read; signed out the tab of
   await page.reload()
   const signedOut = topPage(page)
   await expect(signedOut.getByText('暂无消息')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/tab-signed-out.png` })
   await signedOut.getByRole('button', { name: '去登录' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
   expect(errors.list).toEqual([])
