@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { addressPictures } from '../address-pictures'
 import { bookingPictures } from '../booking-pictures'
 import { fixturePictures } from '../fixture-pictures'
+import { orderPictures } from '../order-pictures'
 import { masterPictures } from '../master-pictures'
 import { messagePictures } from '../message-pictures'
 import { profilePictures } from '../profile-pictures'
@@ -9,10 +11,15 @@ import { servicePictures } from '../service-pictures'
 /** An SVG text, or the bytes of a PNG file. */
 export type DrawnPicture = string | Buffer
 
-function servePictures(app: FastifyInstance, sets: ReadonlyArray<ReadonlyMap<string, DrawnPicture>>): void {
-  // screens share icons: a path drawn by several sets is served once, the later drawing wins
-  const pictures = new Map(sets.flatMap((set) => [...set]))
+const servedPaths = new WeakMap<FastifyInstance, Set<string>>()
+
+/** Pictures of one area and another may share an icon: the first drawing of a path is served. */
+function servePictures(app: FastifyInstance, pictures: ReadonlyMap<string, DrawnPicture>): void {
+  let served = servedPaths.get(app)
+  if (!served) servedPaths.set(app, (served = new Set()))
   for (const [path, picture] of pictures) {
+    if (served.has(path)) continue
+    served.add(path)
     app.get('/' + path, async (_request, reply) =>
       reply
         .type(typeof picture === 'string' ? 'image/svg+xml' : 'image/png')
@@ -24,13 +31,12 @@ function servePictures(app: FastifyInstance, sets: ReadonlyArray<ReadonlyMap<str
 
 /** The fixtures' drawn pictures under the object store's root; registered with its prefix. */
 export const pictureRoutes: FastifyPluginAsync = async (app) => {
-  const { users, messages, complaints } = app.standIn.state
-  servePictures(app, [
-    fixturePictures,
-    servicePictures,
-    profilePictures(users),
-    masterPictures(users),
-    messagePictures(messages, complaints),
-    bookingPictures,
-  ])
+  servePictures(app, fixturePictures)
+  servePictures(app, servicePictures)
+  servePictures(app, orderPictures)
+  servePictures(app, profilePictures(app.standIn.state.users))
+  servePictures(app, masterPictures(app.standIn.state.users))
+  servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
+  servePictures(app, addressPictures)
+  servePictures(app, bookingPictures)
 }
