@@ -35,5 +35,9 @@ declare module '@/shell/events' {
     chooseLocation: ChosenLocation
     /** a complaint was withdrawn or deleted: the complaint list starts again */
     refreshDeedList: void
+    /** an order was cancelled, its price confirmed, deleted or evaluated: the order list starts again */
+    refreshOrderList: void
+    /** an order was evaluated: the order detail loads it again */
+    refreshOrderDetail: void
   }
 }
