@@ -19,6 +19,8 @@ export default defineConfig(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
+      // components keep the names their screens know them by (`kelGrid`); templates write them in PascalCase
+      'vue/component-definition-name-casing': 'off',
       'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: false }],
       // the layout kept across the code: a tag's attributes and short content on one line,
       // void elements closed as `<img />`
