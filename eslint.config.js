@@ -29,6 +29,8 @@ export default defineConfig(
       'vue/html-self-closing': ['warn', { html: { void: 'always', normal: 'always', component: 'always' } }],
     },
   },
+  // the one place that shows server HTML, sanitised first
+  { files: ['src/components/html-view/HtmlView.vue'], rules: { 'vue/no-v-html': 'off' } },
   // page files are named by their page path (`index.vue`, `login.vue`)
   { files: ['src/pages*/**/*.vue'], rules: { 'vue/multi-word-component-names': 'off' } },
 )
