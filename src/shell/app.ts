@@ -52,8 +52,8 @@ function keptByPage(page: PageInstance, from: 'navigateBack' | 'backbutton'): bo
 
 const historySync = createHistorySync({
   onUserBack(count, url) {
-    if (closeNewestPopup()) return 'kept'
     const current = stack.top()
+    if (closeNewestPopup(current)) return 'kept'
     if (current && keptByPage(current, 'backbutton')) return 'kept'
     if (stack.state.pages.length > count) {
       void stack.navigateBack(count)
