@@ -407,3 +407,25 @@ test('opened without a state, the form loads nothing and shows no footer', async
   await expect(topPage(page).getByPlaceholder('请输入真实姓名')).toHaveValue('')
   expect(asked.filter((path) => path === 'user/queryUser' || path === 'serviceCategory/queryHomeCategory')).toEqual([])
 })
+
+test('a rejected application opens the district picker with its districts ticked', async ({ page, errors }) => {
+  await signInAs(page, WANG)
+  await page.goto('/#/' + SEND_INFO + '?applyStatus=2')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  const form = topPage(page)
+  const areaRow = form.locator('[data-row="areas"] .apply__value')
+  await expect(areaRow).toHaveText('西安市 长安区')
+
+  const listed = apiResponse(page, 'system/area/queryCityInfoByName')
+  await form.getByText('服务区域').click()
+  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  expect(new URL(page.url()).hash).toContain('type=1')
+  await listed
+  const areas = topPage(page)
+  await expect(areas.locator('.areas__row:has(.van-checkbox__icon--checked)')).toHaveText(['长安'])
+  // confirmed untouched, the pre-selection carries the short name
+  await areas.getByRole('button', { name: '确定' }).click()
+  await expectTop(page, SEND_INFO)
+  await expect(areaRow).toHaveText('西安市 长安')
+  expect(errors.list).toEqual([])
+})
