@@ -5,6 +5,7 @@ import { fixturePicture } from './pictures'
 const SHOTS = 'test-results/master'
 // seed customers of these tests only
 const ZHOU = '17700002601'
+const WANG = '15829001234'
 const XIAN = { outcome: 'grant', longitude: 108.95, latitude: 34.27 }
 const SEND_INFO = 'pagesB/center/applyToMaster/sendInfo'
 const ID_NO = '610113199001011230'
