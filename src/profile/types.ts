@@ -36,7 +36,3 @@ export type VerifyPhoneFields = { captcha: string; event: Extract<SmsEvent, 'ver
 /** `changePhone` */
 export type ChangePhoneFields = { mobile: string; captcha: string; event: Extract<SmsEvent, 'changePhone'> }
 
-/** The payload of `upHeadImg` and `upAvatar`: the stored picture's path below the image root. */
-export interface CroppedAvatar {
-  path: string
-}

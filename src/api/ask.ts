@@ -1,0 +1,40 @@
+// The pages' way to ask the server: one outcome per request, read from the answer's envelope once.
+import { isEnvelope, isOk } from './envelope'
+import type { HttpPromise, RequestFailure } from './http'
+import type { ApiResponse } from './types'
+
+/**
+ * `ok`: the server did it (`code` 1); `refused`: it answered with another code, the page shows
+ * `msg`; `failed`: no usable answer came, the page shows its own text.
+ */
+export type Outcome<T> =
+  | { kind: 'ok'; data: T; msg: string }
+  | { kind: 'refused'; code: number | string; msg: string; data: unknown }
+  | { kind: 'failed'; failure: RequestFailure }
+
+/** The outcome of an answer in the server's envelope. */
+export function outcomeOf<T>(body: ApiResponse<T>): Outcome<T> {
+  return isOk(body) ? { kind: 'ok', data: body.data, msg: body.msg } : { kind: 'refused', code: body.code, msg: body.msg, data: body.data }
+}
+
+function failed<T>(failure: RequestFailure): Outcome<T> {
+  return { kind: 'failed', failure }
+}
+
+/**
+ * `ask(http.post<T>(apiUrls.x, fields))`. Stays pending when the sign-in has expired, as the
+ * request does: the customer is on the sign-in page by then.
+ */
+export function ask<T>(call: HttpPromise<T>): Promise<Outcome<T>> {
+  return call.then(({ data }) => outcomeOf(data), failed<T>)
+}
+
+/**
+ * `askLegacy(legacyRequest.get(path, fields))`. The older client rejects with the body once it
+ * has signed the customer out; that outcome stays pending too.
+ */
+export function askLegacy<T>(call: Promise<ApiResponse<T>>): Promise<Outcome<T>> {
+  return call.then(outcomeOf, (reason: unknown) =>
+    isEnvelope(reason) ? new Promise<Outcome<T>>(() => {}) : failed<T>(reason as RequestFailure),
+  )
+}
