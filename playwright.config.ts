@@ -4,9 +4,14 @@ import { findChromium } from './scripts/chromium'
 
 /** What one worker takes at most: its Chromium with two contexts open, and its share of the servers. */
 const WORKER_MEMORY_BYTES = 768 * 1024 * 1024
+/**
+ * Cores one worker keeps busy: the test process, and Chromium's browser and renderer processes
+ * beside it. With a worker per core the runs took no less time and the sweeps' bounded waits ran out.
+ */
+const CORES_PER_WORKER = 2
 
 // every worker has a stand-in lane of its own (see e2e/fixtures.ts), so tests run side by side
-const workers = Math.max(1, Math.min(availableParallelism(), Math.floor(totalmem() / WORKER_MEMORY_BYTES)))
+const workers = Math.max(1, Math.min(Math.floor(availableParallelism() / CORES_PER_WORKER), Math.floor(totalmem() / WORKER_MEMORY_BYTES)))
 
 export default defineConfig({
   testDir: 'e2e',

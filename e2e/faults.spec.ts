@@ -24,7 +24,7 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pagesD/serviceList/serviceList': { title: '家电清洗' },
 }
 
-const TABS: Record<string, string> = { 'pages/tabbar/index': '首页', 'pages/tabbar/center': '我的' }
+const TABS: Record<string, string> = { 'pages/tabbar/index': '首页', 'pages/information/index': '消息', 'pages/tabbar/center': '我的' }
 const LOGIN = 'pages/login/login'
 /** The service detail keeps its loading cover after a failed request; the back arrow above it leads out. */
 const COVER_STAYS: Record<string, Kind[]> = { 'pagesD/driver/driver-details': ['status500', 'notJson', 'noAnswer'] }

@@ -28,19 +28,18 @@ describe('stand-in lanes', () => {
     expect(await codeOf(await at(lanes.lanes[1], HOME_CATEGORIES))).toBe(0)
     expect(await codeOf(await at(lanes.front, HOME_CATEGORIES, { headers: { [LANE_HEADER]: '1' } }))).toBe(0)
     expect(await codeOf(await at(lanes.lanes[0], HOME_CATEGORIES))).toBe(1)
-    // without a header the front answers as lane 0
-    expect(await codeOf(await at(lanes.front, API + 'user/queryUser', { headers: { token } }))).toBe(1)
+    expect(await codeOf(await at(lanes.front, API + 'user/queryUser', { headers: { token, [LANE_HEADER]: '0' } }))).toBe(1)
     expect(await codeOf(await at(lanes.lanes[1], API + 'user/queryUser', { headers: { token } }))).toBe(0)
   })
 
-  it('refuse a lane that does not exist', async () => {
+  it.each([[{ [LANE_HEADER]: '1' }], [{}]])('refuse a lane that does not exist, and a request naming none: %j', async (headers) => {
     lanes = await serveLanes(1)
-    const answer = await at(lanes.front, HOME_CATEGORIES, { headers: { [LANE_HEADER]: '1' } })
+    const answer = await at(lanes.front, HOME_CATEGORIES, { headers })
     expect(answer.status).toBe(421)
   })
 
   it.each([
-    [undefined, 0],
+    [undefined, undefined],
     ['2', 2],
     [['1', '2'], 1],
     ['3', undefined],

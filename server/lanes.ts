@@ -1,6 +1,7 @@
 // Stand-ins side by side in one process, one per end-to-end worker, so that parallel tests never
 // meet each other's records, sessions or faults. Each lane answers on a port of its own; a front
-// port hands each request to the lane its lane header names (lane 0 without one).
+// port hands each request to the lane its lane header names, and refuses one that names none, so
+// that a browser context left without the header fails loudly instead of sharing a lane.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
@@ -22,9 +23,9 @@ function portOf(server: Server): number {
   return (server.address() as AddressInfo).port
 }
 
-/** The lane a request names: 0 when it names none, undefined when it names one that does not exist. */
+/** The lane a request names; undefined when it names none or one that does not exist. */
 export function laneOf(value: string | string[] | undefined, count: number): number | undefined {
-  if (value === undefined) return 0
+  if (value === undefined) return undefined
   const named = Array.isArray(value) ? value[0] : value
   const lane = Number(named)
   return /^\d+$/.test(named) && lane < count ? lane : undefined
