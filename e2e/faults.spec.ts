@@ -173,7 +173,8 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
   await settle(watch, { quietMs: 150, capMs: REQUEST_TIMEOUT_MS + 3000 })
   const seen = await watch.take()
   faults.push(...new Set(seen.problems))
-  for (const toast of seen.toasts.filter(isSuccessToast)) faults.push(`a success toast "${toast.text}"`)
+  // without a fault a page may tell of its own success (a city located on opening, say)
+  if (kind !== 'none') for (const toast of seen.toasts.filter(isSuccessToast)) faults.push(`a success toast "${toast.text}"`)
   return faults
 }
 

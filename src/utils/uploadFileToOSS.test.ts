@@ -10,7 +10,7 @@ const { get, info, showLoading, hideLoading } = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/api/http', () => ({ http: { get }, isOk: (body: { code: unknown }) => String(body.code) === '1' }))
+vi.mock('@/api/http', () => ({ http: { get } }))
 vi.mock('./message', () => ({ message: { info } }))
 vi.mock('@/shell/ui', () => ({ showLoading, hideLoading }))
 

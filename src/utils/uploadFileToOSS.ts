@@ -1,4 +1,5 @@
-import { isOk, http } from '@/api/http'
+import { isOk } from '@/api/envelope'
+import { http } from '@/api/http'
 import { apiUrls } from '@/api/apiUrls'
 import { settings } from '@/config/env'
 import { readLocalFile, type LocalFile } from '@/platform/localFile'
