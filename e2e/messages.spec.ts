@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
+import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
 import { watchPage } from './watch'
 
 const SHOTS = 'test-results/messages'
