@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
 import type { Page, Request } from '@playwright/test'
 import { expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
+import { fixturePicture } from './pictures'
+import { atRest } from './watch'
 
 const API = `${serverUrl}/sarvel-app/api/v1/`
 const SHOTS = 'test-results/profile'
@@ -94,7 +95,7 @@ test('the my tab, personal information, the cache and the sign-out', async ({ pa
   await expect(picker).toBeVisible()
   await picker.locator('.van-picker-column').first().getByText('甘肃省', { exact: true }).click()
   await expect(picker.locator('.van-picker-column').nth(1).getByText('兰州市')).toBeVisible()
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: `${SHOTS}/region-picker.png` })
   const regionSave = apiRequest(page, 'user/changeUserInfo')
   await picker.getByRole('button', { name: '确认' }).click()
@@ -195,45 +196,6 @@ test('settings: the recommendation switch is remembered, and closing the account
   expect(await page.evaluate(() => localStorage.getItem('USER_TOKEN'))).not.toBeNull()
 })
 
-/** A 400 by 400 PNG: blue, with a red square of 240 in the middle. */
-function fixturePicture(): Buffer {
-  const size = 400
-  const rows = Buffer.alloc((size * 3 + 1) * size)
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const red = x >= 80 && x < 320 && y >= 80 && y < 320
-      rows.set(red ? [230, 20, 20] : [20, 40, 230], y * (size * 3 + 1) + 1 + x * 3)
-    }
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])))
-    return Buffer.concat([length, Buffer.from(type), data, crc])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff
-  for (const byte of bytes) {
-    crc ^= byte
-    for (let k = 0; k < 8; k++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1
-  }
-  return (crc ^ 0xffffffff) >>> 0
-}
-
 /** Width and height of a PNG file. */
 function pngSize(body: Buffer): [number, number] {
   expect(body.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]))
@@ -255,7 +217,7 @@ test('the avatar is cropped to 200 by 200, uploaded after the cropper has closed
   await expect(cropping.locator('.native-bar')).toHaveCSS('color', 'rgb(255, 255, 255)')
   const canvas = cropping.locator('canvas.image-cropper')
   await expect(canvas).toBeVisible()
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: `${SHOTS}/cropping.png` })
 
   // a drag far to the right stops with the picture's left edge on the frame

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify'
 import { noFaults, type StandInContext } from './context'
 import { installDevControls } from './dev'
 import { API_BASE, APP_ROOT, ApiRefusal, refusal } from './envelope'
@@ -13,9 +13,11 @@ import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
+import { evaluationRoutes } from './routes/evaluations'
 import { feedbackRoutes, legacyComplaintRoutes } from './routes/feedback'
 import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
+import { orderRoutes } from './routes/orders'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
 import { orderingRoutes } from './routes/ordering'
 import { profileRoutes } from './routes/profile'
@@ -36,6 +38,8 @@ export interface ServerOptions {
   ossAccessId?: string
   seed?: Seed
   now?: () => number
+  /** makes the HTTP server, so that a caller can hand it requests of its own */
+  serverFactory?: FastifyServerFactory
 }
 
 const MAX_VIDEO_BYTES = 200 * 1024 * 1024
@@ -55,6 +59,7 @@ function statusOf(error: unknown): number {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: false,
+    serverFactory: options.serverFactory,
     rewriteUrl: (request) => foldRepeatedSlashes(request.url ?? '/'),
   })
 
@@ -87,7 +92,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.devControls !== false) installDevControls(app)
 
-  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes, feedbackRoutes]) {
+  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes, feedbackRoutes, orderRoutes, evaluationRoutes]) {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })

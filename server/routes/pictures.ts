@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { addressPictures } from '../address-pictures'
+import { bookingPictures } from '../booking-pictures'
 import { fixturePictures } from '../fixture-pictures'
+import { orderPictures } from '../order-pictures'
 import { masterPictures } from '../master-pictures'
 import { messagePictures } from '../message-pictures'
 import { profilePictures } from '../profile-pictures'
@@ -31,8 +33,10 @@ function servePictures(app: FastifyInstance, pictures: ReadonlyMap<string, Drawn
 export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, fixturePictures)
   servePictures(app, servicePictures)
+  servePictures(app, orderPictures)
   servePictures(app, profilePictures(app.standIn.state.users))
   servePictures(app, masterPictures(app.standIn.state.users))
   servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
   servePictures(app, addressPictures)
+  servePictures(app, bookingPictures)
 }
