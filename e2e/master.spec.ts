@@ -230,3 +230,203 @@ test('apply, be rejected with a reason, apply again and be approved', async ({ p
   await page.screenshot({ path: `${SHOTS}/approved.png` })
   expect(errors.list).toEqual([])
 })
+
+/** Opens the district picker from an empty form; the districts of the located city are listed. */
+async function openDistricts(page: Page) {
+  await signInAs(page, ZHOU)
+  await page.goto('/#/' + SEND_INFO + '?applyStatus=3')
+  await expectTop(page, SEND_INFO)
+  await topPage(page).getByText('服务区域').click()
+  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+}
+
+async function openCities(page: Page) {
+  await topPage(page).getByText('可切换').click()
+  await expectTop(page, 'pagesB/center/applyToMaster/cityChoose')
+  await expect(toast(page, '重新定位成功')).toBeVisible()
+}
+
+async function confirmCity(page: Page, name: string, question = '是否切换城市') {
+  await topPage(page).locator('.cities__city, .cities__tile', { hasText: new RegExp(`^${name}$`) }).first().click()
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText(question)
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+}
+
+/** Touches the index bar at a letter and drags the finger to a page position. */
+async function dragIndex(page: Page, from: string, toY: number) {
+  const letter = topPage(page).locator('.cities__index-letter', { hasText: from })
+  const box = (await letter.boundingBox())!
+  const x = box.x + box.width / 2
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height / 2 }] })
+  await expect(topPage(page).locator('.cities__preview')).toHaveText(from)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: toY }] })
+  return {
+    preview: topPage(page).locator('.cities__preview'),
+    lift: () => touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  }
+}
+
+test('the city picker: search, the letter index and the history', async ({ page, errors }) => {
+  await openDistricts(page)
+  await openCities(page)
+  const cities = topPage(page)
+  const field = cities.getByPlaceholder('输入搜索的关键词')
+
+  await field.fill('鞍山')
+  await field.press('Enter')
+  await expect(cities.locator('.cities__letter')).toHaveText(['A', 'M'])
+  await expect(cities.locator('.cities__city')).toHaveText(['鞍山市', '马鞍山市'])
+  await expect(cities.locator('.cities__index')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/city-search.png` })
+  // the text is matched as typed, blanks included
+  await field.fill(' 鞍山')
+  await field.press('Enter')
+  await expect(cities.locator('.cities__city')).toHaveCount(0)
+  await field.fill('   ')
+  await field.press('Enter')
+  await expect(toast(page, '请输入城市名称')).toBeVisible()
+  await expect(field).toHaveValue('')
+  await cities.getByRole('button', { name: '清除' }).click()
+  await expect(cities.locator('.cities__city')).toHaveCount(358)
+  await expect(cities.locator('.cities__index-letter')).toHaveText([...'ABCDEFGHJKLMNPQRSTWXYZ'])
+
+  // the letter under the finger follows the letters as they measure on this phone
+  const x = await cities.locator('.cities__index-letter', { hasText: 'X' }).boundingBox()
+  const drag = await dragIndex(page, 'A', x!.y + x!.height / 2)
+  await expect(drag.preview).toHaveText('X')
+  await page.screenshot({ path: `${SHOTS}/city-index.png` })
+  await drag.lift()
+  await expect(drag.preview).toHaveCount(0)
+  const header = cities.locator('[data-letter="X"]')
+  await expect.poll(async () => Math.round((await header.boundingBox())!.y)).toBe(Math.round((await cities.locator('.cities__scroller').boundingBox())!.y))
+  await expect(cities.locator('.cities__city', { hasText: /^邢台市$/ })).toBeInViewport()
+  const z = await cities.locator('.cities__index-letter', { hasText: 'Z' }).boundingBox()
+  const below = await dragIndex(page, 'Y', z!.y + z!.height + 40)
+  await expect(below.preview).toHaveText('Y')
+  await below.lift()
+
+  // history: newest first, each city once
+  await confirmCity(page, '上海市')
+  await openCities(page)
+  await expect(cities.locator('.cities__tile')).toHaveText(['上海市'])
+  await confirmCity(page, '北京市')
+  await openCities(page)
+  await expect(cities.locator('.cities__tile')).toHaveText(['北京市', '上海市'])
+  await confirmCity(page, '上海市')
+  await openCities(page)
+  await expect(cities.locator('.cities__tile')).toHaveText(['上海市', '北京市'])
+  await cities.locator('[data-row="located"]').click()
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否切换城市?')
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expectTop(page, 'pagesB/center/applyToMaster/cityChoose')
+  const xianListed = apiResponse(page, 'system/area/queryCityInfoByName')
+  await cities.locator('[data-row="located"]').click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  await xianListed
+  await expect(topPage(page).locator('.areas__city')).toHaveText('当前城市：西安市')
+  const history = await page.evaluate(() => JSON.parse(localStorage.getItem('search_history_list') ?? 'null'))
+  expect(JSON.stringify(history)).toContain('"areaId":"","letter":"","parentId":"","areaName":"西安市"')
+  expect(history).toHaveLength(3)
+  expect(errors.list).toEqual([])
+})
+
+test('a position that arrives after a city was chosen does not replace it', async ({ page, errors }) => {
+  const held: Array<() => Promise<void>> = []
+  await page.route('**/v3/geocode/regeo**', (route) => {
+    held.push(() => route.continue())
+  })
+  const listed: string[] = []
+  page.on('request', (request) => {
+    if (apiPath(request.url()) === 'system/area/queryCityInfoByName') listed.push(new URL(request.url()).searchParams.get('city') ?? '')
+  })
+  await openDistricts(page)
+  await expect.poll(() => held.length).toBe(1)
+  await expect(topPage(page).locator('.areas__city')).toHaveText('当前城市：')
+
+  await openCities(page)
+  const beijingListed = apiResponse(page, 'system/area/queryCityInfoByName')
+  await confirmCity(page, '北京市')
+  await beijingListed
+  const located = page.waitForResponse((response) => response.url().includes('/v3/geocode/regeo'))
+  await held[0]!()
+  await located
+
+  const areas = topPage(page)
+  await areas.locator('.areas__row', { hasText: '海淀' }).click()
+  await areas.getByRole('button', { name: '确定' }).click()
+  await expectTop(page, SEND_INFO)
+  await expect(topPage(page).locator('[data-row="areas"] .apply__value')).toHaveText('北京市 海淀区')
+  expect(listed).toEqual(['北京市'])
+  expect(errors.list).toEqual([])
+})
+
+test('a failed skill load keeps the chosen skills; the store list comes first', async ({ page, errors }) => {
+  await signInAs(page, WANG)
+  await page.goto('/#/' + SEND_INFO + '?applyStatus=2')
+  await expect(dialog(page)).toContainText('审核被拒，原因：身份证照片不清晰，请重新上传手持身份证照片,请重新完善资料吧')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  const form = topPage(page)
+  const skills = form.locator('[data-row="skills"] .apply__value')
+  await expect(skills).toHaveText('家电清洗')
+
+  await devControl('fault', { kind: 'refuse', path: 'serviceCategory/queryHomeCategory', msg: '技能加载失败' })
+  await form.getByText('服务技能').click()
+  await expectTop(page, 'pagesB/center/applyToMaster/skillChoose')
+  await expect(toast(page, '技能加载失败')).toBeVisible()
+  await expect(topPage(page).locator('.skills__cell')).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expectTop(page, SEND_INFO)
+  await expect(skills).toHaveText('家电清洗')
+
+  await devControl('fault/clear')
+  await form.getByText('服务技能').click()
+  await expectTop(page, 'pagesB/center/applyToMaster/skillChoose')
+  const picker = topPage(page)
+  await expect(picker.locator('.skills__cell--checked')).toHaveText(['家电清洗'])
+  await picker.locator('.skills__cell', { hasText: '家电清洗' }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expectTop(page, SEND_INFO)
+  await expect(skills).toHaveText('请选择')
+  await form.getByRole('button', { name: '提交申请' }).click()
+  await expect(toast(page, '请选择服务技能')).toBeVisible()
+  expect(errors.list).toEqual([])
+})
+
+test('opened without a state, the form loads nothing and shows no footer', async ({ page }) => {
+  await signInAs(page, WANG)
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (apiPath(request.url())) asked.push(apiPath(request.url()))
+  })
+  await page.goto('/#/' + SEND_INFO)
+  await expectTop(page, SEND_INFO)
+  await expect(topPage(page).getByText('服务承诺')).toBeVisible()
+  await expect(topPage(page).locator('.apply__footer')).toHaveCount(0)
+  await expect(topPage(page).getByPlaceholder('请输入真实姓名')).toHaveValue('')
+  expect(asked.filter((path) => path === 'user/queryUser' || path === 'serviceCategory/queryHomeCategory')).toEqual([])
+})
+
+test('a rejected application opens the district picker with its districts ticked', async ({ page, errors }) => {
+  await signInAs(page, WANG)
+  await page.goto('/#/' + SEND_INFO + '?applyStatus=2')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  const form = topPage(page)
+  const areaRow = form.locator('[data-row="areas"] .apply__value')
+  await expect(areaRow).toHaveText('西安市 长安区')
+
+  const listed = apiResponse(page, 'system/area/queryCityInfoByName')
+  await form.getByText('服务区域').click()
+  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  expect(new URL(page.url()).hash).toContain('type=1')
+  await listed
+  const areas = topPage(page)
+  await expect(areas.locator('.areas__row:has(.van-checkbox__icon--checked)')).toHaveText(['长安'])
+  // confirmed untouched, the pre-selection carries the short name
+  await areas.getByRole('button', { name: '确定' }).click()
+  await expectTop(page, SEND_INFO)
+  await expect(areaRow).toHaveText('西安市 长安')
+  expect(errors.list).toEqual([])
+})

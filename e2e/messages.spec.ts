@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
+import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
 import { watchPage } from './watch'
 
 const SHOTS = 'test-results/messages'
@@ -158,7 +158,7 @@ async function openOverCenter(page: Page, address: string) {
   await expect(topPage(page)).toHaveAttribute('data-page', address.slice(1).split('?')[0]!)
 }
 
-test('a complaint about an order: every check in screen order, a failed picture never counts, one request for two taps', async ({ page, errors }) => {
+test('a complaint from the order detail: every check in screen order, a failed picture never counts, one request for two taps', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
   const watch = await watchPage(page)
   await openOverCenter(page, '/pagesB/center/feedback/complaint')
@@ -168,9 +168,13 @@ test('a complaint about an order: every check in screen order, a failed picture 
   await submit()
   await expect(toast(page, '请选择投诉订单')).toBeVisible()
 
+  // the app's own road: the order detail's "投诉订单"
   await page.goBack()
-  await openOverCenter(page, '/pagesB/center/feedback/complaint?orderId=30004')
+  await openOverCenter(page, '/pagesC/orders/service_order_detail?order_id=30004')
+  await topPage(page).getByRole('button', { name: '投诉订单' }).click()
   const form = topPage(page)
+  await expect(form).toHaveAttribute('data-page', 'pagesB/center/feedback/complaint')
+  expect(await page.evaluate(() => location.hash)).toContain('orderId=30004')
   await expect(form.getByPlaceholder('联系人手机号')).toHaveValue(ZHANG)
   await expect(form.getByRole('radio', { name: '女士' })).toHaveAttribute('aria-checked', 'true')
   await toastsSince()
@@ -223,7 +227,7 @@ test('a complaint about an order: every check in screen order, a failed picture 
   })
   expect(fields.imgUrl).toMatch(/^images\/\d{8}\/[\w-]+\.png$/)
   await expect(toast(page, '投诉提交成功')).toBeVisible()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/center')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service_order_detail')
   await devControl('fault/clear')
   const texts = (await toastsSince()).filter((text) => text !== '图片审核未通过')
   expect(texts).toEqual([

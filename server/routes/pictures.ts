@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { addressPictures } from '../address-pictures'
+import { bookingPictures } from '../booking-pictures'
 import { fixturePictures } from '../fixture-pictures'
 import { orderPictures } from '../order-pictures'
 import { masterPictures } from '../master-pictures'
@@ -37,4 +38,5 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, masterPictures(app.standIn.state.users))
   servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
   servePictures(app, addressPictures)
+  servePictures(app, bookingPictures)
 }

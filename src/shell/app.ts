@@ -26,7 +26,7 @@ const loadDirectory = () =>
     (loaded) => {
       pageChrome.nativeBar = loaded.NativeBar
       // the custom title bar of every screen whose window has no bar of its own
-      vueApp?.component('cu-custom', loaded.CuCustom)
+      vueApp?.component('CuCustom', loaded.CuCustom)
       return loaded
     },
     (error: unknown) => {
@@ -52,8 +52,8 @@ function keptByPage(page: PageInstance, from: 'navigateBack' | 'backbutton'): bo
 
 const historySync = createHistorySync({
   onUserBack(count, url) {
-    if (closeNewestPopup()) return 'kept'
     const current = stack.top()
+    if (closeNewestPopup(current)) return 'kept'
     if (current && keptByPage(current, 'backbutton')) return 'kept'
     if (stack.state.pages.length > count) {
       void stack.navigateBack(count)

@@ -84,6 +84,19 @@ describe('UploadFileToOSS', () => {
     expect(hideLoading.mock.invocationCallOrder[0]).toBeLessThan(info.mock.invocationCallOrder[0])
   })
 
+  it.each([
+    ['no data', null],
+    ['a text', 'video/v.mp4'],
+    ['no address', { ...policy(1), host: '' }],
+    ['a number for the signature', { ...policy(1), signature: 42 }],
+    ['no object name', { host: 'https://bucket.oss.example.com', policy: 'p', accessid: 'AK', signature: 's' }],
+  ])('a policy with %s is a failed upload: nothing sent, the failure toast, complete with none', async (_, data) => {
+    get.mockResolvedValueOnce({ statusCode: 200, data: { code: 1, msg: '', data } })
+    const complete = vi.fn()
+    await new UploadFileToOSS([videos()[0]], { complete }).finished
+    expect([FakeXhr.sent.length, info.mock.calls, complete.mock.calls]).toEqual([0, [['上传失败，请重试']], [[[]]]])
+  })
+
   it('goes on after a failed first file and completes with what was stored', async () => {
     get.mockRejectedValueOnce({ statusCode: 0 }).mockImplementationOnce(() => granted(2))
     const complete = vi.fn()
