@@ -5,8 +5,8 @@ import { serialize } from '@/utils/serialize'
 import { orderStatusOf } from './orderStates'
 
 export const CASHIER_PAGE = '/pagesC/payOrder/payOrder'
-export const EVALUATION_PAGE = '/pagesC/orders/service-evaluate'
-export const COMPLAINT_PAGE = '/pagesB/center/feedback/complaint'
+const EVALUATION_PAGE = '/pagesC/orders/service-evaluate'
+const COMPLAINT_PAGE = '/pagesB/center/feedback/complaint'
 export const ORDER_DETAIL_PAGE = '/pagesC/orders/service_order_detail'
 
 /** What the cashier is given in `orderInfo` for an order of the list or the detail. */
