@@ -157,12 +157,15 @@ test('the whole road of an order, from paying it to deleting it', async ({ page,
 
 test('tapping tabs quickly shows only the orders of the last tab', async ({ page, errors }) => {
   await signInAs(page, BUSY)
-  // the first tab's answer comes last
+  // the first tab's answer is held until the last tab's answer has been given
+  let lastGiven = () => {}
+  const given = new Promise<void>((resolve) => (lastGiven = resolve))
   await page.route('**/order/orderService/myOrderList', async (route) => {
-    const slow = new URLSearchParams(route.request().postData() ?? '').get('orderStatus') === '0'
+    const status = new URLSearchParams(route.request().postData() ?? '').get('orderStatus')
     const response = await route.fetch()
-    if (slow) await new Promise((resolve) => setTimeout(resolve, 1200))
+    if (status === '0') await given
     await route.fulfill({ response })
+    if (status === '5') lastGiven()
   })
   const first = listAnswer(page, 0)
   await page.goto(ORDER_LIST)
