@@ -128,17 +128,10 @@ test('the whole road of an order, from paying it to deleting it', async ({ page,
   await expect(row.locator('.order-row__status')).toHaveText('待评价')
   await row.getByRole('button', { name: '去评价' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service-evaluate')
-  await api(session, 'ServiceEvaluate/releaseEvaluate', {
-    orderId: created.orderId,
-    content: '师傅很专业',
-    anonymousFlag: 1,
-    evaluateScores: 5,
-    evaluateScoresOrder: 5,
-    image: '',
-    videoUrl: '',
-  })
+  await topPage(page).getByLabel('评价内容').fill('师傅很专业')
   const afterEvaluation = listAnswer(page, 5)
-  await page.goBack()
+  await topPage(page).getByRole('button', { name: '立即评价' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service_order')
   await afterEvaluation
   await expect(row.locator('.order-row__status')).toHaveText('已完成')
   await expect(row.getByRole('button')).toHaveText(['删除订单', '查看详情'])
