@@ -408,3 +408,45 @@ test('opened without a state, the form loads nothing and shows no footer', async
   await expect(topPage(page).getByPlaceholder('请输入真实姓名')).toHaveValue('')
   expect(asked.filter((path) => path === 'user/queryUser' || path === 'serviceCategory/queryHomeCategory')).toEqual([])
 })
+
+test('a rejected application opens the district picker with its districts ticked', async ({ page, errors }) => {
+  await signInAs(page, WANG)
+  await page.goto('/#/' + SEND_INFO + '?applyStatus=2')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  const form = topPage(page)
+  const areaRow = form.locator('[data-row="areas"] .apply__value')
+  await expect(areaRow).toHaveText('西安市 长安区')
+
+  const listed = apiResponse(page, 'system/area/queryCityInfoByName')
+  await form.getByText('服务区域').click()
+  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  expect(new URL(page.url()).hash).toContain('type=1')
+  await listed
+  const areas = topPage(page)
+  await expect(areas.locator('.areas__row:has(.van-checkbox__icon--checked)')).toHaveText(['长安'])
+  // confirmed untouched, the pre-selection carries the short name
+  await areas.getByRole('button', { name: '确定' }).click()
+  await expectTop(page, SEND_INFO)
+  await expect(areaRow).toHaveText('西安市 长安')
+  expect(errors.list).toEqual([])
+})
+
+test('without a position both pickers say so, and a city can still be chosen', async ({ page, errors }) => {
+  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { location: { outcome: 'refuse' } } }))
+  await openDistricts(page)
+  await expect(toast(page, '获取位置失败，请确保开启GPS')).toBeVisible()
+  const areas = topPage(page)
+  await expect(areas.locator('.areas__city')).toHaveText('当前城市：')
+  await expect(areas.locator('.areas__row')).toHaveCount(0)
+
+  await areas.getByText('可切换').click()
+  await expectTop(page, 'pagesB/center/applyToMaster/cityChoose')
+  await expect(toast(page, '获取位置失败，请确保开启GPS')).toBeVisible()
+  await expect(topPage(page).locator('[data-row="located"]')).toHaveText('')
+  const listed = apiResponse(page, 'system/area/queryCityInfoByName')
+  await confirmCity(page, '上海市')
+  await listed
+  await expect(areas.locator('.areas__city')).toHaveText('当前城市：上海市')
+  await expect(areas.locator('.areas__row', { hasText: '黄浦' })).toBeVisible()
+  expect(errors.list).toEqual([])
+})
