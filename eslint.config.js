@@ -31,6 +31,8 @@ export default defineConfig(
   },
   // the one place that shows server HTML, sanitised first
   { files: ['src/components/html-view/HtmlView.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // Playwright reads what a fixture needs from its destructured first parameter: `{}` needs nothing
+  { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },
   // page files are named by their page path (`index.vue`, `login.vue`)
   { files: ['src/pages*/**/*.vue'], rules: { 'vue/multi-word-component-names': 'off' } },
 )

@@ -200,6 +200,8 @@ test('a search asks with its keyword on the tab 全部', async ({ page }) => {
   await box.press('Enter')
   await expect(toast(page, '暂无搜索内容')).toBeVisible()
   await expect(list.locator('.order-row')).toHaveCount(0)
+  await expect(list.locator('.empty-state')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/search-empty.png` })
 })
 
 test('the detail of an order in service, its photos and video; a refused delete is shown', async ({ page }) => {
