@@ -28,7 +28,7 @@ export default defineConfig({
     {
       command: 'node --import tsx server/main.ts',
       port: serverPort,
-      env: { SERVER_PORT: String(serverPort) },
+      env: { SERVER_PORT: String(serverPort), STANDIN_DEV_CONTROLS: '1' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -31,13 +31,15 @@ import { loadSeed, StandInState } from './state'
 import type { Seed } from './types'
 
 export interface ServerOptions {
-  /** the "/__dev/" controls; on unless false */
+  /** the "/__dev/" controls; on unless false, and never with NODE_ENV=production */
   devControls?: boolean
   /** the object store's signing secret; a fresh random one when not given */
   ossSecret?: string
   ossAccessId?: string
   seed?: Seed
   now?: () => number
+  /** how long a sign-in token lives without use; 30 days when not given */
+  sessionIdleMs?: number
 }
 
 const MAX_VIDEO_BYTES = 200 * 1024 * 1024
@@ -66,13 +68,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     maxBytes: MAX_VIDEO_BYTES,
     validityMs: 10 * 60 * 1000,
   }
+  const now = options.now ?? Date.now
   const context: StandInContext = {
     state: new StandInState(options.seed ?? loadSeed()),
-    sessions: new SessionStore(),
+    sessions: new SessionStore(now, options.sessionIdleMs),
     files: new FileStore(),
     oss,
     faults: noFaults(),
-    now: options.now ?? Date.now,
+    now,
   }
   app.decorate('standIn', context)
 
@@ -87,7 +90,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal('接口不存在')))
 
-  if (options.devControls !== false) installDevControls(app)
+  if (options.devControls !== false && process.env.NODE_ENV !== 'production') installDevControls(app)
 
   for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes, feedbackRoutes, orderRoutes, evaluationRoutes]) {
     app.register(routes, { prefix: API_BASE })
