@@ -6,6 +6,7 @@ import { noFaults, type StandInContext } from './context'
 import { installDevControls } from './dev'
 import { API_BASE, APP_ROOT, ApiRefusal, refusal } from './envelope'
 import { FileStore } from './files'
+import { refuseJsonBodies } from './form-bodies'
 import type { OssConfig } from './oss-policy'
 import { accountRoutes } from './routes/account'
 import { addressRoutes } from './routes/address'
@@ -89,6 +90,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(500).send(refusal('服务器错误'))
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal('接口不存在')))
+  refuseJsonBodies(app)
 
   if (options.devControls !== false && process.env.NODE_ENV !== 'production') installDevControls(app)
 
