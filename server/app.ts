@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify'
 import { noFaults, type StandInContext } from './context'
 import { installDevControls } from './dev'
 import { API_BASE, APP_ROOT, ApiRefusal, refusal } from './envelope'
@@ -41,6 +41,8 @@ export interface ServerOptions {
   now?: () => number
   /** how long a sign-in token lives without use; 30 days when not given */
   sessionIdleMs?: number
+  /** makes the HTTP server, so that a caller can hand it requests of its own */
+  serverFactory?: FastifyServerFactory
 }
 
 const MAX_VIDEO_BYTES = 200 * 1024 * 1024
@@ -60,6 +62,7 @@ function statusOf(error: unknown): number {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: false,
+    serverFactory: options.serverFactory,
     rewriteUrl: (request) => foldRepeatedSlashes(request.url ?? '/'),
   })
 
