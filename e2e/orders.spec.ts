@@ -222,6 +222,11 @@ test('the detail of an order in service, its photos and video; a refused delete 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/play_video')
   expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('fixtures/evaluation/video-1.mp4')
 
+  await page.goto('/#/pagesC/orders/service_order_detail?order_id=30004')
+  await detail.getByRole('button', { name: '投诉订单' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesB/center/feedback/complaint')
+  expect(new URL(page.url().replace('/#/', '/')).search).toBe('?orderId=30004')
+
   await page.goto('/#/pagesC/orders/service_order_detail?order_id=30022')
   await expect(detail.locator('.detail__step[data-mark="done"]')).toHaveCount(3)
   await devControl('fault', { kind: 'refuse', path: 'order/orderService/delete', msg: '订单处理中，请稍后再试' })

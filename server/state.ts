@@ -6,6 +6,7 @@ import type { PaymentRecord } from './orders'
 import { PhoneCheckStore } from './phone-checks'
 import { RateWindow } from './rate-window'
 import { SmsCodeStore } from './sms-codes'
+import type { VipPaymentRecord, VipPurchaseRecord } from './vip'
 import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, OrderEvaluationRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
@@ -45,6 +46,9 @@ export class StandInState {
   readonly phoneChecks = new PhoneCheckStore()
   complaints: ComplaintRecord[] = []
   feedbacks: FeedbackRecord[] = []
+  vipPurchases: VipPurchaseRecord[] = []
+  /** payment orders handed out for member purchases */
+  vipPayments: VipPaymentRecord[] = []
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
 
@@ -67,6 +71,8 @@ export class StandInState {
     this.phoneChecks.clear()
     this.complaints = structuredClone(this.seed.complaints)
     this.feedbacks = []
+    this.vipPurchases = []
+    this.vipPayments = []
     this.thirdLoginSwitch = 1
   }
 
