@@ -12,6 +12,7 @@ import { addressRoutes } from './routes/address'
 import { agreementRoutes } from './routes/agreement'
 import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
+import { couponRoutes } from './routes/coupons'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
 import { evaluationRoutes } from './routes/evaluations'
@@ -27,6 +28,7 @@ import { serviceRoutes } from './routes/services'
 import { smsRoutes } from './routes/sms'
 import { userRoutes } from './routes/user'
 import { versionRoutes } from './routes/version'
+import { vipRoutes } from './routes/vip'
 import { SessionStore } from './sessions'
 import { loadSeed, StandInState } from './state'
 import type { Seed } from './types'
@@ -101,6 +103,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(addressRoutes, { prefix: API_BASE })
   app.register(masterRoutes, { prefix: API_BASE })
   app.register(orderingRoutes, { prefix: API_BASE })
+  app.register(couponRoutes, { prefix: API_BASE })
+  app.register(vipRoutes, { prefix: API_BASE })
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(amapRoutes, { prefix: '/amap' })

@@ -214,5 +214,3 @@ export function createStack(options: StackOptions) {
     },
   }
 }
-
-export type PageStack = ReturnType<typeof createStack>
