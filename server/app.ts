@@ -4,16 +4,20 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { noFaults, type StandInContext } from './context'
 import { installDevControls } from './dev'
-import { API_BASE, ApiRefusal, refusal } from './envelope'
+import { API_BASE, APP_ROOT, ApiRefusal, refusal } from './envelope'
 import { FileStore } from './files'
 import type { OssConfig } from './oss-policy'
 import { accountRoutes } from './routes/account'
+import { addressRoutes } from './routes/address'
 import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
+import { feedbackRoutes, legacyComplaintRoutes } from './routes/feedback'
+import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
+import { orderingRoutes } from './routes/ordering'
 import { profileRoutes } from './routes/profile'
 import { pictureRoutes } from './routes/pictures'
 import { serviceRoutes } from './routes/services'
@@ -83,9 +87,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.devControls !== false) installDevControls(app)
 
-  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes]) {
+  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes, feedbackRoutes]) {
     app.register(routes, { prefix: API_BASE })
   }
+  app.register(legacyComplaintRoutes, { prefix: APP_ROOT })
+  app.register(addressRoutes, { prefix: API_BASE })
+  app.register(masterRoutes, { prefix: API_BASE })
+  app.register(orderingRoutes, { prefix: API_BASE })
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(amapRoutes, { prefix: '/amap' })

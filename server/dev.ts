@@ -2,7 +2,10 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { noFaults } from './context'
 import { API_BASE, expiredSignIn } from './envelope'
 import { installFaults } from './faults'
+import { messageDevRoutes } from './message-dev'
 import { readFields } from './request-fields'
+import { masterDevRoutes } from './routes/master'
+import { paymentDevRoutes } from './routes/ordering'
 import { toClientPlatform } from './routes/version'
 import { createSession } from './sessions'
 import type { AppVersion, ClientPlatform } from './types'
@@ -16,6 +19,7 @@ function wholeNumber(value: string | undefined, fallback?: number): number | und
 
 const devRoutes: FastifyPluginAsync = async (app) => {
   const { standIn } = app
+  app.register(messageDevRoutes)
 
   app.post('/reset', async () => {
     standIn.state.reset()
@@ -85,4 +89,6 @@ export function installDevControls(app: FastifyInstance): void {
   })
   installFaults(app)
   app.register(devRoutes, { prefix: '/__dev' })
+  app.register(masterDevRoutes, { prefix: '/__dev' })
+  app.register(paymentDevRoutes, { prefix: '/__dev' })
 }

@@ -1,4 +1,6 @@
-export const API_BASE = '/sarvel-app/api/v1'
+/** the platform server's application root; the older client's paths lie below it */
+export const APP_ROOT = '/sarvel-app'
+export const API_BASE = `${APP_ROOT}/api/v1`
 
 export interface ApiResponse<T = unknown> {
   code: number | string

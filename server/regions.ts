@@ -22,3 +22,24 @@ function buildRegionTree(): RegionNode[] {
 }
 
 export const regionTree: RegionNode[] = buildRegionTree()
+
+/** A province, city and district, each by its code and its name. */
+export interface RegionChoice {
+  areap: string
+  areapName: string
+  areac: string
+  areacName: string
+  areax: string
+  areaxName: string
+}
+
+function childOf(nodes: readonly RegionNode[] | undefined, code: string, name: string): RegionNode | undefined {
+  return nodes?.find((node) => node.value === code && node.label === name)
+}
+
+/** True when the codes name a district of a city of a province of the tree, under the names given. */
+export function isRegionOfTree(region: RegionChoice): boolean {
+  const province = childOf(regionTree, region.areap, region.areapName)
+  const city = childOf(province?.children, region.areac, region.areacName)
+  return childOf(city?.children, region.areax, region.areaxName) !== undefined
+}

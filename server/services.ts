@@ -127,6 +127,15 @@ function detailRecordOf(categoryId: number): DetailRecord | undefined {
   return card ? generatedDetail(card) : undefined
 }
 
+/** A bookable service by its own id, with the picture of its category; undefined when none has that id. */
+export function bookableService(serviceId: number): { detail: DetailRecord; categoryPic: string } | undefined {
+  const own = services.details.find((detail) => detail.id === serviceId)
+  const card = serviceCards.find((service) => service.id === (own ? own.categoryId : serviceId))
+  // a card with a detail of its own is booked under that detail's id
+  const detail = own ?? (card && detailRecordOf(card.id)?.id === serviceId ? detailRecordOf(card.id) : undefined)
+  return detail && { detail, categoryPic: card?.categoryPic ?? '' }
+}
+
 const LEVEL_SCORES: Record<1 | 2 | 3, number[]> = { 1: [5, 4, 5], 2: [3], 3: [2, 1] }
 
 function countsOf(serviceId: number): LevelCounts {

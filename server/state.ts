@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { AddressRecord } from './addresses'
+import type { CouponSeed } from './coupons'
+import type { PaymentRecord } from './orders'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
-import type { AppVersion, ClientPlatform, ConfigGroups, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
+import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
 
@@ -16,6 +19,9 @@ export function loadSeed(dir = SEED_DIR): Seed {
     messages: readSeedFile<MessageRecord[]>(dir, 'messages'),
     config: readSeedFile<ConfigGroups>(dir, 'config'),
     orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
+    complaints: readSeedFile<ComplaintRecord[]>(dir, 'complaints'),
+    addresses: readSeedFile<AddressRecord[]>(dir, 'addresses'),
+    coupons: readSeedFile<CouponSeed>(dir, 'coupons'),
   }
 }
 
@@ -27,7 +33,13 @@ export class StandInState {
   config: ConfigGroups = {}
   readonly smsCodes = new SmsCodeStore()
   orders: ServiceOrderRecord[] = []
+  addresses: AddressRecord[] = []
+  coupons: CouponSeed = { offers: [], held: [] }
+  /** payment orders handed out, paid or not */
+  payments: PaymentRecord[] = []
   readonly phoneChecks = new PhoneCheckStore()
+  complaints: ComplaintRecord[] = []
+  feedbacks: FeedbackRecord[] = []
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
 
@@ -42,7 +54,12 @@ export class StandInState {
     this.config = structuredClone(this.seed.config)
     this.smsCodes.clear()
     this.orders = structuredClone(this.seed.orders)
+    this.addresses = structuredClone(this.seed.addresses)
+    this.coupons = structuredClone(this.seed.coupons)
+    this.payments = []
     this.phoneChecks.clear()
+    this.complaints = structuredClone(this.seed.complaints)
+    this.feedbacks = []
     this.thirdLoginSwitch = 1
   }
 

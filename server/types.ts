@@ -1,3 +1,6 @@
+import type { AddressRecord } from './addresses'
+import type { CouponSeed } from './coupons'
+
 export type ApplyStatus = 0 | 1 | 2 | 3
 
 export interface OpenAndUnionId {
@@ -132,6 +135,46 @@ export interface ServiceOrderRecord {
   paymentType: number
   payTime: string
   createTime: string
+  /** the booked service and option; absent for a job outside the catalogue */
+  serviceId?: number
+  skuId?: number
+  /** the address the order was booked for; its fields above are a copy */
+  addressId?: number
+  city?: string
+  /** the held coupon spent on the final payment */
+  couponId?: number
+}
+
+/** "1" under review, "2" handled, "3" withdrawn */
+export type ComplaintStatus = '1' | '2' | '3'
+
+/** A customer's complaint about one of their orders. */
+export interface ComplaintRecord {
+  id: number
+  userId: number
+  orderId: number
+  title: string
+  content: string
+  /** stored picture paths below the image root */
+  images: string[]
+  contactName: string
+  contactWay: string
+  /** 1 "先生", 0 "女士" */
+  sex: 0 | 1
+  status: ComplaintStatus
+  /** the platform's answer, once handled */
+  result: string
+  createTime: string
+}
+
+export interface FeedbackRecord {
+  id: number
+  userId: number
+  feedBackType: number
+  content: string
+  images: string[]
+  contactWay: string
+  createTime: string
 }
 
 export interface Seed {
@@ -139,4 +182,7 @@ export interface Seed {
   messages: MessageRecord[]
   config: ConfigGroups
   orders: ServiceOrderRecord[]
+  complaints: ComplaintRecord[]
+  addresses: AddressRecord[]
+  coupons: CouponSeed
 }

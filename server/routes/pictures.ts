@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { fixturePictures } from '../fixture-pictures'
+import { masterPictures } from '../master-pictures'
+import { messagePictures } from '../message-pictures'
 import { profilePictures } from '../profile-pictures'
 import { servicePictures } from '../service-pictures'
 
@@ -22,4 +24,6 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, fixturePictures)
   servePictures(app, servicePictures)
   servePictures(app, profilePictures(app.standIn.state.users))
+  servePictures(app, masterPictures(app.standIn.state.users))
+  servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
 }

@@ -3,7 +3,7 @@ import { isMobile } from '../accounts'
 import { ok, refuse } from '../envelope'
 import { isSafeObjectKey } from '../files'
 import { countOrders } from '../order-filters'
-import { regionTree, type RegionNode } from '../regions'
+import { isRegionOfTree } from '../regions'
 import { readFields } from '../request-fields'
 import { requestToken, requireUser } from '../sessions'
 import type { UserRecord } from '../types'
@@ -14,18 +14,13 @@ const REGION_FIELDS = ['areap', 'areapName', 'areac', 'areacName', 'areax', 'are
 
 type ProfileChange = Partial<Pick<UserRecord, 'avatar' | 'nickname' | (typeof REGION_FIELDS)[number]>>
 
-function childOf(nodes: readonly RegionNode[] | undefined, code: string, name: string): RegionNode | undefined {
-  return nodes?.find((node) => node.value === code && node.label === name)
-}
-
 /** The six region fields, when they name a district of a city of a province of the region tree. */
 function readRegion(fields: Record<string, string>): ProfileChange | undefined {
   if (!REGION_FIELDS.some((name) => name in fields)) return undefined
   const { areap = '', areapName = '', areac = '', areacName = '', areax = '', areaxName = '' } = fields
-  const province = childOf(regionTree, areap, areapName)
-  const city = childOf(province?.children, areac, areacName)
-  if (!childOf(city?.children, areax, areaxName)) refuse('请选择正确的所在地区')
-  return { areap, areapName, areac, areacName, areax, areaxName }
+  const region = { areap, areapName, areac, areacName, areax, areaxName }
+  if (!isRegionOfTree(region)) refuse('请选择正确的所在地区')
+  return region
 }
 
 function readChange(fields: Record<string, string>): ProfileChange {

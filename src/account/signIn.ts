@@ -1,11 +1,8 @@
 import { recordOf } from '@/api/answerShape'
 import type { SignInResult } from '@/api/types'
-import { globals } from '@/app/globals'
-import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/config'
 import { switchTab } from '@/shell/app'
 import { emit } from '@/shell/events'
-import { setStorage } from '@/shell/storage'
-import { useAppStore } from '@/store'
+import { signIn } from '@/store'
 import { message } from '@/utils/message'
 
 export const HOME_TAB = '/pages/tabbar/index'
@@ -37,15 +34,7 @@ export function handOverSignIn(data: SignInResult | null | undefined, road: Sign
   if (!result) return false
   const { toast, switchDelayMs } = SIGN_IN_ROADS[road]
   if (toast) message.info(toast)
-  const { user, token } = result
-  globals.token = token
-  globals.userInfo = user
-  setStorage(USER_INFO_KEY, user)
-  setStorage(USER_TOKEN_KEY, token)
-  const store = useAppStore()
-  // a record left by another customer must not lend its fields (WeChat ids, membership) to this one
-  if (store.userInfo && String(store.userInfo.id) !== String(user.id)) store.$patch({ userInfo: null })
-  store.updateUserInfo(user)
+  signIn(result.user, result.token)
   emit('login')
   if (switchDelayMs) setTimeout(() => void switchTab(HOME_TAB), switchDelayMs)
   else void switchTab(HOME_TAB)

@@ -21,5 +21,7 @@ declare module '@/shell/events' {
     upHeadImg: CroppedAvatar
     /** the cropped avatar of the master application was stored */
     upAvatar: CroppedAvatar
+    /** a complaint was withdrawn or deleted: the complaint list starts again */
+    refreshDeedList: void
   }
 }

@@ -1,6 +1,6 @@
 // The pages' way to ask the server: one outcome per request, read from the answer's envelope once.
-import { isOk, type HttpPromise, type RequestFailure } from './http'
-import { isEnvelope } from './transport'
+import { isEnvelope, isOk } from './envelope'
+import type { HttpPromise, RequestFailure } from './http'
 import type { ApiResponse } from './types'
 
 /**

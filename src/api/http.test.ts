@@ -12,9 +12,13 @@ import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch'
 import { apiUrls } from './apiUrls'
 import { http, Request } from './http'
 import { BAD_BODY_TEXT, NO_ANSWER_TEXT } from './statusText'
+import { connectServerClients } from '@/app/session'
 
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/shell/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+
+// the wiring start-up makes: the sign-in headers and fields, and the ended sign-in's steps
+connectServerClients()
 
 type Outcome = { state: 'pending' | 'fulfilled' | 'rejected'; value?: unknown }
 

@@ -1,13 +1,14 @@
-import { API_BASE_URL, APIHOST } from '@/config'
+import { API_BASE_URL } from '@/config'
 import { settings } from '@/config/env'
-import { globals } from '@/app/globals'
-import { endExpiredSignIn, endUnauthorisedSignIn } from '@/app/session'
 import { emit } from '@/shell/events'
-import type { PlatformName } from '@/shell/system'
 import { message } from '@/utils/message'
+import { isEnvelope, parseJson } from './envelope'
+import { reportSignInEnded } from './signInEnd'
 import { BAD_BODY_TEXT, NO_ANSWER_TEXT, statusText } from './statusText'
-import { isEnvelope, parseJson, transmit, type Method, type RequestFields } from './transport'
+import { transmit, type Method, type RequestFields } from './transport'
 import type { ApiResponse } from './types'
+
+export { isOk } from './envelope'
 
 export interface RequestConfig {
   baseUrl: string
@@ -20,7 +21,7 @@ export interface RequestConfig {
 export interface RequestOptions {
   /** a path of `apiUrls` or an absolute address */
   url: string
-  /** the caller's field record; `clientType` and `client` are written into it */
+  /** the caller's field record; the request hook may write fields into it */
   data?: RequestFields
   method?: Method
   header?: Record<string, string>
@@ -71,17 +72,6 @@ export type ResponseHook = (response: ReceivedResponse) => ReceivedResponse
 
 const BUSY_SERVER = { msg: '服务器太拥挤了~请您稍后重试' }
 
-/** `code` 1 or "1": the call succeeded. */
-export function isOk(body: Pick<ApiResponse, 'code'>): boolean {
-  return String(body.code) === '1'
-}
-
-function clientCode(platform: PlatformName | undefined): 1 | 2 | 3 {
-  if (platform === 'android') return 1
-  if (platform === 'ios') return 2
-  return 3
-}
-
 function isExpiredCode(code: number | string): boolean {
   return ['-201', '-203', '2'].includes(String(code))
 }
@@ -131,8 +121,6 @@ export class Request {
   request<T = unknown>(options: RequestOptions): HttpPromise<T> {
     return new Promise((resolve, reject) => {
       const data = options.data ?? {}
-      data.clientType = 0
-      data.client = clientCode(globals.platform)
       let sent: SentOptions = {
         ...this.config,
         url: Request.posUrl(options.url) ? options.url : (options.baseUrl ?? this.config.baseUrl) + options.url,
@@ -178,7 +166,7 @@ export class Request {
     const { statusCode } = response
     if (statusCode !== 200) {
       const text = statusText(statusCode)
-      if (statusCode === 401) endUnauthorisedSignIn()
+      if (statusCode === 401) reportSignInEnded({ reason: 'unauthorised' })
       else reportFailure(text)
       reject({ statusCode, errMessage: text })
       return
@@ -191,29 +179,11 @@ export class Request {
     }
     // the promise stays pending: the customer is on the sign-in page now
     if (isExpiredCode(body.code)) {
-      endExpiredSignIn()
+      reportSignInEnded({ reason: 'expired' })
       return
     }
     resolve(response as HttpResponse<T>)
   }
 }
 
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address, location.href).origin
-  } catch {
-    return undefined
-  }
-}
-
-/** The sign-in token goes to the platform server only, never to another host. */
-function signInHeaders(url: string): Record<string, string> {
-  if (originOf(url) !== originOf(APIHOST)) return {}
-  const headers: Record<string, string> = { TOKEN: globals.token }
-  if (globals.groupID) headers['Group-Id'] = globals.groupID
-  return headers
-}
-
 export const http = new Request().setConfig((config) => ({ ...config, baseUrl: API_BASE_URL }))
-
-http.interceptor.request((options) => ({ header: { ...options.header, ...signInHeaders(options.url) } }))

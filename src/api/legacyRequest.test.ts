@@ -8,9 +8,13 @@ import { moves, resetPages } from '@/testing/fakeApp'
 import { installFakeFetch } from '@/testing/fakeFetch'
 import { legacyApi, legacyRequest } from './legacyRequest'
 import { NO_ANSWER_TEXT } from './statusText'
+import { connectServerClients } from '@/app/session'
 
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/shell/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+
+// the wiring start-up makes: the sign-in headers and fields, and the ended sign-in's steps
+connectServerClients()
 
 let server: ReturnType<typeof installFakeFetch>
 

@@ -3,9 +3,10 @@ import { APIHOST, USER_INFO_KEY } from '@/config'
 import { settings } from '@/config/env'
 import { getStorage } from '@/shell/storage'
 import { showToast } from '@/shell/ui'
-import { useAppStore } from '@/store'
+import { readEnvelope } from './envelope'
+import { reportSignInEnded } from './signInEnd'
 import { BAD_BODY_TEXT, NO_ANSWER_TEXT, statusText } from './statusText'
-import { isEnvelope, parseJson, transmit, type Method, type RequestFields } from './transport'
+import { transmit, type Method, type RequestFields } from './transport'
 import type { ApiResponse, UserInfo } from './types'
 
 export const legacyApi = {
@@ -64,18 +65,15 @@ function call<T>(method: Method, path: string, data: RequestFields, header: Reco
         toastText(text)
         return Promise.reject<ApiResponse<T>>({ statusCode: answer.statusCode, errMessage: text } satisfies LegacyFailure)
       }
-      const body = parseJson(answer.body)
-      if (!isEnvelope(body)) {
+      const body = readEnvelope<T>(answer.body)
+      if (!body) {
         return Promise.reject<ApiResponse<T>>({ statusCode: 200, errMessage: BAD_BODY_TEXT } satisfies LegacyFailure)
       }
       if (body.code === -201) {
-        const store = useAppStore()
-        store.logout()
-        store.tologin()
-        setTimeout(() => toastText(body.msg), 800)
+        reportSignInEnded({ reason: 'legacyExpired', msg: body.msg })
         return Promise.reject<ApiResponse<T>>(body)
       }
-      return body as ApiResponse<T>
+      return body
     },
     () => Promise.reject<ApiResponse<T>>({ statusCode: 0, errMessage: NO_ANSWER_TEXT } satisfies LegacyFailure),
   )

@@ -53,19 +53,3 @@ export async function transmit(request: Transmission): Promise<RawAnswer> {
     clearTimeout(timer)
   }
 }
-
-/** The parsed JSON body, or undefined when the body is not JSON. */
-export function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return undefined
-  }
-}
-
-/** True for a body in the server's envelope (an object with a `code`). */
-export function isEnvelope(body: unknown): body is { code: number | string; msg: string; data: unknown } {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false
-  const code = (body as { code?: unknown }).code
-  return typeof code === 'number' || typeof code === 'string'
-}

@@ -3,6 +3,7 @@ import { apiUrls } from '@/api/apiUrls'
 import type { CityInfo, UserInfo } from '@/api/types'
 import { IMG_OSS_URL, OSS_Image, PAGE_SIZE } from '@/config'
 import type { PlatformName } from '@/shell/system'
+import { signedIn } from '@/store'
 
 export const DEFAULT_CITY_INFO: Readonly<CityInfo> = Object.freeze({
   province: '陕西省',
@@ -30,15 +31,28 @@ export interface AppGlobals {
   CustomBar: number | undefined
 }
 
-/** The app-wide values; reactive at the top level so that screens showing them update. */
+/**
+ * The app-wide values; reactive at the top level so that screens showing them update. The
+ * signed-in values are the store's, which owns them.
+ */
 export const globals: AppGlobals = shallowReactive({
   apiUrls,
   imgOssUrl: IMG_OSS_URL,
   OSS_Image,
   PAGE_SIZE,
   cityInfo: { ...DEFAULT_CITY_INFO },
-  token: '',
-  userInfo: undefined,
+  get token() {
+    return signedIn.token
+  },
+  set token(token: string) {
+    signedIn.token = token
+  },
+  get userInfo() {
+    return signedIn.userInfo
+  },
+  set userInfo(user: UserInfo | undefined) {
+    signedIn.userInfo = user
+  },
   groupID: undefined,
   platform: undefined,
   StatusBar: undefined,

@@ -3,9 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/config'
 import { getSystemInfo, lockPortrait, type PlatformName } from '@/shell/system'
 import { setStorage } from '@/shell/storage'
-import { useAppStore } from '@/store'
+import { restoreSignedIn, useAppStore } from '@/store'
 import { DEFAULT_CITY_INFO, globals } from './globals'
-import { launchApp, restoreSignIn } from './startup'
+import { launchApp } from './startup'
 
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/shell/system', () => ({ getSystemInfo: vi.fn(), lockPortrait: vi.fn() }))
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 describe('start-up', () => {
   it('first start with empty storage: signed out with the default city', () => {
-    restoreSignIn()
+    restoreSignedIn()
     expect([globals.token, globals.userInfo]).toEqual(['', undefined])
     expect(globals.cityInfo).toEqual({ province: '陕西省', city: '西安市', area: '未央区', province_code: '', city_code: '', area_code: '' })
     expect(globals.cityInfo).not.toBe(DEFAULT_CITY_INFO)
@@ -30,7 +30,7 @@ describe('start-up', () => {
   it('a start with a stored user and token restores both', () => {
     setStorage(USER_TOKEN_KEY, 'tok')
     setStorage(USER_INFO_KEY, user)
-    restoreSignIn()
+    restoreSignedIn()
     expect([globals.token, globals.userInfo]).toEqual(['tok', user])
   })
 })

@@ -1,20 +1,10 @@
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import type { UserInfo } from '@/api/types'
-import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/config'
 import { startApp } from '@/shell/app'
-import { getStorage } from '@/shell/storage'
 import { getSystemInfo, lockPortrait, type SystemInfo } from '@/shell/system'
-import { useAppStore } from '@/store'
+import { restoreSignedIn, useAppStore } from '@/store'
 import { globals } from './globals'
-
-/** The signed-in state kept from the last run; unreadable storage leaves the values as they are. */
-export function restoreSignIn(): void {
-  const token = getStorage<unknown>(USER_TOKEN_KEY)
-  const user = getStorage<UserInfo>(USER_INFO_KEY)
-  globals.token = typeof token === 'string' ? token : ''
-  if (user && typeof user === 'object') globals.userInfo = user
-}
+import { connectServerClients } from './session'
 
 export function applySystemInfo(info: SystemInfo): void {
   globals.platform = info.platform
@@ -33,7 +23,8 @@ export function launchApp(): void {
 export function startUp(root: Component, selector: string): void {
   const app = createApp(root)
   app.use(createPinia())
-  restoreSignIn()
+  connectServerClients()
+  restoreSignedIn()
   app.mount(selector)
   void startApp(app)
 }

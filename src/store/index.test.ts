@@ -9,9 +9,13 @@ import { moves, resetPages } from '@/testing/fakeApp'
 import { installFakeFetch } from '@/testing/fakeFetch'
 import type { UserInfo } from '@/api/types'
 import { useAppStore } from '.'
+import { connectServerClients } from '@/app/session'
 
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/shell/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+
+// the wiring start-up makes: the sign-in headers and fields, and the ended sign-in's steps
+connectServerClients()
 
 const full: UserInfo = { id: 7, nickname: '张伟', mobile: '13800138000', user_level: 2, user_token: 't' }
 

@@ -1,16 +1,16 @@
+import { shallowReactive } from 'vue'
 import { defineStore } from 'pinia'
-import { apiUrls } from '@/api/apiUrls'
-import { http, isOk } from '@/api/http'
-import { MessageType, type Checkable, type ServiceCategory, type UserInfo } from '@/api/types'
-import { globals } from '@/app/globals'
-import { isLoginPageOnTop } from '@/app/session'
-import { LOGIN_PAGE_URL, USER_INFO_KEY, USER_TOKEN_KEY } from '@/config'
+import { askUnreadOrderNotices } from '@/api/messageCount'
+import type { Checkable, ServiceCategory, UserInfo } from '@/api/types'
+import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/config'
 import { getCurrentPages, navigateTo, redirectTo } from '@/shell/app'
+import { openLoginPage } from '@/shell/loginPage'
 import { getStorage, removeStorage, setStorage } from '@/shell/storage'
 import type { QueryValue } from '@/shell/url'
 import { removeTabBarBadge, setTabBarBadge } from '@/shell/window'
 import { message } from '@/utils/message'
 import { serialize } from '@/utils/serialize'
+import { NETWORK_ERROR_TEXT } from '@/utils/texts'
 
 const MESSAGES_TAB = 2
 const SERVICE_ORDER_DETAIL = '/pagesC/orders/service_order_detail'
@@ -69,10 +69,7 @@ export const useAppStore = defineStore('app', {
 
     /** Leaves the app-wide `userInfo` and the messages badge as they are. */
     logout(): void {
-      this.userInfo = null
-      removeStorage(USER_INFO_KEY)
-      removeStorage(USER_TOKEN_KEY)
-      globals.token = ''
+      signOut(true)
     },
 
     /** Opens the sign-in page 200 ms after the last of a burst of calls. */
@@ -80,7 +77,7 @@ export const useAppStore = defineStore('app', {
       if (this.timer) clearTimeout(this.timer)
       this.timer = setTimeout(() => {
         this.timer = null
-        if (!isLoginPageOnTop()) void navigateTo(LOGIN_PAGE_URL)
+        void openLoginPage()
       }, 200)
     },
 
@@ -114,14 +111,47 @@ export const useAppStore = defineStore('app', {
     /** Fetches the unread count of order notices and shows it as the messages badge. */
     getNewMsg(): void {
       if (!this.userInfo?.id) return
-      http.get<number>(apiUrls.msgnum, { type: MessageType.order }).then(
-        (response) => {
-          if (isOk(response.data)) this.setNewMsg(response.data.data)
-        },
-        () => message.info('网络异常，请稍后重试'),
-      )
+      void askUnreadOrderNotices().then((outcome) => {
+        if (outcome.kind === 'ok') this.setNewMsg(outcome.data)
+        else if (outcome.kind === 'failed') message.info(NETWORK_ERROR_TEXT)
+      })
     },
   },
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+/**
+ * The app-wide signed-in values, which screens read as `globals.token` and `globals.userInfo`;
+ * the store's `userInfo` is the other holder. The sign-in and sign-out below write both.
+ */
+export const signedIn = shallowReactive({ token: '', userInfo: undefined as UserInfo | undefined })
+
+/** The app-wide values kept from the last run; unreadable storage leaves them as they are. */
+export function restoreSignedIn(): void {
+  const token = getStorage<unknown>(USER_TOKEN_KEY)
+  const user = getStorage<UserInfo>(USER_INFO_KEY)
+  signedIn.token = typeof token === 'string' ? token : ''
+  if (user && typeof user === 'object') signedIn.userInfo = user
+}
+
+/** Both holders and the storage take the new sign-in. */
+export function signIn(user: UserInfo, token: string): void {
+  const store = useAppStore()
+  // a record left by another customer must not lend its fields (WeChat ids, membership) to this one
+  const kept = store.userInfo && String(store.userInfo.id) === String(user.id) ? store.userInfo : null
+  signedIn.token = token
+  signedIn.userInfo = user
+  store.userInfo = kept ? { ...kept, ...user } : user
+  setStorage(USER_INFO_KEY, store.userInfo)
+  setStorage(USER_TOKEN_KEY, token)
+}
+
+/** Ends the sign-in in both holders and the storage; the store's `logout` keeps the app-wide `userInfo`. */
+export function signOut(keepAppWideUser = false): void {
+  signedIn.token = ''
+  if (!keepAppWideUser) signedIn.userInfo = undefined
+  useAppStore().userInfo = null
+  removeStorage(USER_INFO_KEY)
+  removeStorage(USER_TOKEN_KEY)
+}

@@ -1,6 +1,6 @@
 import { apiUrls } from '@/api/apiUrls'
-import { isOk } from '@/api/http'
-import { isEnvelope, parseJson, transmit } from '@/api/transport'
+import { isOk, readEnvelope } from '@/api/envelope'
+import { transmit } from '@/api/transport'
 import { globals } from '@/app/globals'
 import { API_BASE_URL } from '@/config'
 import { settings } from '@/config/env'
@@ -47,8 +47,8 @@ export async function queryLastVersion(): Promise<AppVersion | undefined> {
       data: { type: platformType(globals.platform), clientType: 0 },
       timeout: settings.requestTimeout,
     })
-    const body = parseJson(answer.body)
-    if (answer.statusCode !== 200 || !isEnvelope(body) || !isOk(body)) return undefined
+    const body = readEnvelope(answer.body)
+    if (answer.statusCode !== 200 || !body || !isOk(body)) return undefined
     return typeof body.data === 'object' && body.data ? (body.data as AppVersion) : undefined
   } catch {
     return undefined

@@ -1,5 +1,5 @@
 import { globals } from '@/app/globals'
-import { isEnvelope, parseJson } from '@/api/transport'
+import { readEnvelope } from '@/api/envelope'
 import { BAD_BODY_TEXT } from '@/api/statusText'
 import { UPLOAD_IMAGE_URL } from '@/config'
 import { settings } from '@/config/env'
@@ -24,7 +24,5 @@ export function sendPicture(
 
 /** The answer's body as an `UploadResult`; a body that is not the JSON envelope reads as a refusal. */
 export function readUploadResult(body: string): UploadResult {
-  const parsed = parseJson(body)
-  if (isEnvelope(parsed)) return parsed as UploadResult
-  return { code: 0, msg: BAD_BODY_TEXT, data: '' }
+  return readEnvelope<string>(body) ?? { code: 0, msg: BAD_BODY_TEXT, data: '' }
 }

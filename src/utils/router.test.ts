@@ -43,9 +43,9 @@ describe('moves', () => {
     ['navigateTo', '/pages/login/login', '', [LOGIN]],
     ['redirectTo', '/pages/information/index', '', [{ kind: 'redirectTo', url: '/pages/information/index' }]],
     ['reLaunch', '/pages/information/index', '', [{ kind: 'reLaunch', url: '/pages/information/index' }]],
-  ] as const)('%s %s with token %j', (operation, url, token, expected) => {
+  ] as const)('%s %s with token %j', async (operation, url, token, expected) => {
     globals.token = token
-    void router[operation](url)
+    await router[operation](url)
     expect(moves).toEqual(expected)
   })
 

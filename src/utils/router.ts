@@ -1,6 +1,6 @@
 import { globals } from '@/app/globals'
-import { LOGIN_PAGE_URL } from '@/config'
 import * as pageStack from '@/shell/app'
+import { openLoginPage } from '@/shell/loginPage'
 import type { NavigateResult } from '@/shell/stack'
 
 export interface RouterOptions {
@@ -45,11 +45,11 @@ export class Router {
   }
 
   switchTab(url: string): Promise<NavigateResult> {
-    return this.blocked(url) ? pageStack.navigateTo(LOGIN_PAGE_URL) : pageStack.switchTab(url)
+    return this.blocked(url) ? openLoginPage() : pageStack.switchTab(url)
   }
 
   navigateTo(url: string): Promise<NavigateResult> {
-    return this.blocked(url) ? pageStack.navigateTo(LOGIN_PAGE_URL) : pageStack.navigateTo(url)
+    return this.blocked(url) ? openLoginPage() : pageStack.navigateTo(url)
   }
 
   redirectTo(url: string): Promise<NavigateResult> {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { parseUrl } from '@/shell/url'
 import { useAppStore } from '@/store'
@@ -12,6 +12,9 @@ beforeEach(() => {
   localStorage.clear()
   resetPages('pages/tabbar/center')
 })
+
+// a sign-in page on its way opens no second one: each case waits for its move to end
+afterEach(() => new Promise((resolve) => setTimeout(resolve)))
 
 describe('serialize', () => {
   it.each([

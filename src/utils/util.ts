@@ -1,12 +1,11 @@
 import type { Checkable } from '@/api/types'
-import { LOGIN_PAGE_URL } from '@/config'
-import { navigateTo } from '@/shell/app'
+import { openLoginPage } from '@/shell/loginPage'
 import { useAppStore } from '@/store'
 import { serialize } from './serialize'
 
 /** Opens the sign-in page on top of the current one. */
 export function navigateToLogin(): void {
-  void navigateTo(LOGIN_PAGE_URL)
+  void openLoginPage()
 }
 
 /** Runs the operation when a customer is signed in; otherwise opens the sign-in page. */

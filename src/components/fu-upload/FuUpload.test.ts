@@ -94,6 +94,24 @@ describe('FuUpload', () => {
     expect(changes(wrapper)).toEqual([['images/a.png', 'images/b.png']])
   })
 
+  it('settled() answers at once with none running, else once the last upload ends or is removed, with the stored ones', async () => {
+    const idle = mount(FuUpload)
+    const exposed = (wrapper: typeof idle) => wrapper.vm as unknown as { settled: () => Promise<PictureItem[]> }
+    await expect(exposed(idle).settled()).resolves.toEqual([])
+    const wrapper = await gridWithPick(3)
+    const ends: string[][] = []
+    void exposed(wrapper).settled().then((list) => ends.push(list.map((item) => item.url ?? '')))
+    const [first, second, third] = FakeXhr.sent
+    first.respond(200, stored('images/a.png'))
+    second.fail()
+    await flushPromises()
+    expect(ends).toEqual([])
+    await wrapper.findAll('.fu-upload__remove')[2].trigger('click')
+    await flushPromises()
+    expect(third.aborted).toBe(true)
+    expect(ends).toEqual([['images/a.png']])
+  })
+
   it('offers only the room left and hides the add tile when full', async () => {
     const wrapper = await gridWithPick(3, { max: 4 })
     pickPictures(1)

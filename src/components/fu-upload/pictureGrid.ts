@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { BAD_BODY_TEXT, statusText } from '@/api/statusText'
-import { isEnvelope, parseJson } from '@/api/transport'
-import { isOk } from '@/api/http'
+import { isOk, readEnvelope } from '@/api/envelope'
 import type { TransferTask, UploadAnswer } from '@/platform/transfer'
 import { toast } from '@/utils/common'
 import { sendPicture } from '@/utils/pictureUpload'
@@ -17,8 +16,8 @@ let nextId = 1
 
 /** An answer's body; what is not the JSON envelope counts as a refusal. */
 function resultOf(answer: UploadAnswer): UploadResult {
-  const parsed = parseJson(answer.data)
-  if (isEnvelope(parsed)) return parsed as UploadResult
+  const body = readEnvelope<string>(answer.data)
+  if (body) return body
   return { code: 0, msg: answer.statusCode === 200 ? BAD_BODY_TEXT : statusText(answer.statusCode), data: '' }
 }
 
@@ -33,15 +32,32 @@ const plain = ({ path, loading, error, end, url }: PictureItem): PictureItem =>
 export function usePictureGrid(onChange: (stored: PictureItem[]) => void) {
   const items = reactive<GridItem[]>([])
   const running = new Map<number, TransferTask<UploadAnswer>>()
+  let waiting: Array<(stored: PictureItem[]) => void> = []
 
   const find = (id: number) => items.find((item) => item.id === id)
   const stored = () => items.filter((item) => item.url !== undefined).map(plain)
+
+  function release() {
+    if (running.size > 0) return
+    const waiters = waiting
+    waiting = []
+    for (const resolve of waiters) resolve(stored())
+  }
+
+  /** The stored pictures once no upload runs any more: at once when none does. */
+  function settled(): Promise<PictureItem[]> {
+    return new Promise((resolve) => {
+      waiting.push(resolve)
+      release()
+    })
+  }
 
   function end(id: number, change: Partial<PictureItem>) {
     if (!running.delete(id)) return
     const item = find(id)
     if (item) Object.assign(item, change, { end: true })
     if (running.size === 0) onChange(stored())
+    release()
   }
 
   function upload(id: number, file: Blob) {
@@ -87,13 +103,15 @@ export function usePictureGrid(onChange: (stored: PictureItem[]) => void) {
     task?.abort()
     URL.revokeObjectURL(item.path)
     onChange(stored())
+    release()
   }
 
   function dispose() {
     for (const task of running.values()) task.abort()
     running.clear()
     for (const item of items) URL.revokeObjectURL(item.path)
+    waiting = []
   }
 
-  return { items, add, remove, dispose }
+  return { items, add, remove, dispose, settled }
 }

@@ -1,0 +1,150 @@
+import type { Page, Request } from '@playwright/test'
+import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
+import { watchPage } from './watch'
+
+const SHOTS = 'test-results/messages'
+// seed customers of these tests only
+const LI = '13912345678'
+// every message of this one is read
+const ZHOU = '15829001234'
+const ZHANG = '13800138000'
+
+/** A 1×1 PNG. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+test.beforeEach(async () => {
+  await resetServer()
+})
+
+function apiRequest(page: Page, path: string): Promise<Request> {
+  return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/' + path))
+}
+
+function fieldsOf(request: Request): Record<string, string> {
+  const query = new URL(request.url()).searchParams
+  const body = new URLSearchParams(request.postData() ?? '')
+  return Object.fromEntries([...query, ...body])
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const badge = (page: Page) => page.locator('.tab-bar__badge')
+
+async function pickPicture(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
+}
+
+test('an order message raises the badge, the tab shows it, reading the order messages clears it', async ({ page, errors }) => {
+  await signInAs(page, ZHOU)
+  await page.goto('/#/pages/tabbar/center')
+  await expect(topPage(page).locator('.center__nickname')).toBeVisible()
+  await expect(badge(page)).toHaveCount(0)
+
+  await devControl('order-message', { mobile: ZHOU, content: '您的订单 SO202503100001 已由师傅接单，请保持电话畅通。' })
+  await page.getByRole('button', { name: '消息' }).click()
+  const tab = topPage(page)
+  await expect(tab).toHaveAttribute('data-page', 'pages/information/index')
+  await expect(badge(page)).toHaveText('1')
+  const orderRow = tab.locator('.information__row').nth(1)
+  await expect(tab.locator('.information__name')).toHaveText(['平台公告', '订单通知'])
+  await expect(orderRow.locator('.information__text')).toHaveText('您的订单 SO202503100001 已由师傅接单，请保持电话畅通。')
+  await expect(orderRow.locator('.information__dot')).toBeVisible()
+  await expect(tab.locator('.information__row').nth(0).locator('.information__dot')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/tab.png` })
+
+  const listed = apiRequest(page, 'message/listByType')
+  await orderRow.click()
+  expect(fieldsOf(await listed)).toMatchObject({ type: '2', pageNo: '1', pageSize: '20' })
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-page', 'pagesB/message/info-list/index')
+  await expect(list.locator('.order-messages__content').first()).toHaveText('您的订单 SO202503100001 已由师傅接单，请保持电话畅通。')
+  await expect(list.locator('.order-messages__card')).toHaveCount(4)
+  await expect(list.getByText('已加载全部数据')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/order-messages.png` })
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/information/index')
+  await expect(badge(page)).toHaveCount(0)
+  await expect(topPage(page).locator('.information__row').nth(1).locator('.information__dot')).toHaveCount(0)
+  expect(errors.list).toEqual([])
+})
+
+test('a notice opens as sanitised HTML and counts as read; signed out the tab offers the sign-in', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  await page.goto('/#/pages/information/index')
+  const tab = topPage(page)
+  await expect(tab.locator('.information__row').nth(0).locator('.information__dot')).toBeVisible()
+  await tab.locator('.information__row').nth(0).click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-page', 'pagesB/message/notice-information/index')
+  await expect(list.locator('.notices__title')).toHaveText(['端午节服务安排通知', '夏季空调清洗特惠上线', '平台服务协议更新公告'])
+  await page.screenshot({ path: `${SHOTS}/notices.png` })
+
+  const read = apiRequest(page, 'message/read')
+  await list.locator('.notices__card').first().click()
+  expect(fieldsOf(await read).id).toBe('1')
+  const detail = topPage(page)
+  await expect(detail.locator('.notice-detail__title')).toHaveText('端午节服务安排通知')
+  await expect(detail.locator('.notice-detail__time')).toHaveText('2024-06-05 09:30:00')
+  await expect(detail.locator('.html-view p').first()).toHaveText('尊敬的用户：')
+  await page.screenshot({ path: `${SHOTS}/notice-detail.png` })
+
+  await page.goBack()
+  await page.goBack()
+  await expect(topPage(page).locator('.information__row').nth(0).locator('.information__dot')).toHaveCount(0)
+
+  await page.evaluate(() => localStorage.clear())
+  await page.goto('/#/pages/information/index')
+  await page.reload()
+  const signedOut = topPage(page)
+  await expect(signedOut.getByText('暂无消息')).toBeVisible()
+  await signedOut.getByRole('button', { name: '去登录' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+  expect(errors.list).toEqual([])
+})
+
+test('feedback with two pictures, one failing and one still uploading when sent: only the stored one goes', async ({ page, errors }) => {
+  await signInAs(page, LI)
+  await page.goto('/#/pages/tabbar/center')
+  await topPage(page).getByText('意见反馈').click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-page', 'pagesB/center/feedback/feedback')
+  await expect(form.locator('.feedback__chip')).toHaveText(['功能异常', '服务体验', '优化建议', '其他'])
+  await form.locator('.feedback__chip').nth(3).click()
+
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '请输入反馈内容')).toBeVisible()
+  await form.getByPlaceholder('问题描述的越详细.有助于我们更快的解决问题').fill('夜间能否加派师傅？')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '请输入手机号或QQ号')).toBeVisible()
+  await form.getByPlaceholder('请输入您的手机号/QQ号').fill('13912345678')
+
+  await devControl('fault', { kind: 'refuse', path: 'common/uploadImagesAli', msg: '图片审核未通过' })
+  await pickPicture(page, 'first.png')
+  await expect(toast(page, '图片审核未通过')).toBeVisible()
+  await expect(form.locator('.fu-upload__tile.failed')).toHaveCount(1)
+
+  await devControl('fault', { kind: 'slow', path: 'common/uploadImagesAli' })
+  const uploaded = page.waitForResponse((response) => response.url().includes('common/uploadImagesAli'))
+  await pickPicture(page, 'second.png')
+  await expect(form.locator('.fu-upload__veil').filter({ hasText: '%' })).toHaveCount(1)
+  const sent = apiRequest(page, 'user/feedBack/addFeedback')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(form.locator('.feedback__submit .van-loading')).toBeVisible()
+  const stored = (await (await uploaded).json()) as { data: string }
+  expect(fieldsOf(await sent)).toMatchObject({
+    feedBackType: '4',
+    content: '夜间能否加派师傅？',
+    contactWay: '13912345678',
+    imgUrl: stored.data,
+  })
+  await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/feedback.png` })
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/center')
+  await devControl('fault/clear')
+  expect(errors.list).toEqual([])
+})

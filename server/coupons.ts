@@ -1,0 +1,104 @@
+// Coupons as the customers hold them. The stand-in keeps the offers and the held coupons apart:
+// a held coupon is one collected offer, spent at most once on a final payment.
+import { chinaDateTime } from './clock'
+import { toCents } from './money'
+import type { StandInState } from './state'
+
+/** An offer of the coupon centre. */
+export interface CouponOfferRecord {
+  id: number
+  couponName: string
+  /** the amount taken off, in yuan */
+  money: number
+  /** the order amount from which the coupon applies, in yuan; 0 for no threshold */
+  atLeast: number
+  detailMessage: string
+  /** "YYYY-MM-DD HH:mm:ss", China time */
+  startTime: string
+  endTime: string
+}
+
+/** 1 not yet used, 2 used, 3 expired */
+export type HeldCouponState = 1 | 2 | 3
+
+/** One offer collected by one customer. */
+export interface HeldCouponRecord {
+  id: number
+  userId: number
+  offerId: number
+  state: HeldCouponState
+  receiveTime: string
+  /** the order it was spent on, once used */
+  orderId?: number
+  useTime?: string
+}
+
+export interface CouponSeed {
+  offers: CouponOfferRecord[]
+  held: HeldCouponRecord[]
+}
+
+/** A held coupon as the app reads it; `id` is the held coupon's, the one a payment sends back. */
+export interface HeldCouponAnswer extends Omit<CouponOfferRecord, 'id'> {
+  id: number
+  couponId: number
+  state: HeldCouponState
+}
+
+function offerOf(state: StandInState, held: HeldCouponRecord): CouponOfferRecord | undefined {
+  return state.coupons.offers.find((offer) => offer.id === held.offerId)
+}
+
+/** The state as of `now`: an unused coupon past its end reads as expired. */
+function currentState(held: HeldCouponRecord, offer: CouponOfferRecord, now: number): HeldCouponState {
+  if (held.state === 1 && offer.endTime < chinaDateTime(now)) return 3
+  return held.state
+}
+
+function toAnswer(held: HeldCouponRecord, offer: CouponOfferRecord, now: number): HeldCouponAnswer {
+  const { id: couponId, ...fields } = offer
+  return { ...fields, id: held.id, couponId, state: currentState(held, offer, now) }
+}
+
+/** The customer's coupons, newest collected first; `state` 0 for all, else only that state. */
+export function heldCouponsOf(state: StandInState, userId: number, now: number, filter = 0): HeldCouponAnswer[] {
+  return state.coupons.held
+    .filter((held) => held.userId === userId)
+    .sort((a, b) => b.receiveTime.localeCompare(a.receiveTime) || b.id - a.id)
+    .flatMap((held) => {
+      const offer = offerOf(state, held)
+      return offer ? [toAnswer(held, offer, now)] : []
+    })
+    .filter((coupon) => filter === 0 || coupon.state === filter)
+}
+
+/** True when the coupon takes something off `amountCents` and leaves something to pay. */
+function appliesTo(coupon: Pick<CouponOfferRecord, 'money' | 'atLeast'>, amountCents: number): boolean {
+  return toCents(coupon.atLeast) <= amountCents && toCents(coupon.money) < amountCents
+}
+
+/** The unused coupons the customer may spend on an amount (in cents), in the order held. */
+export function couponsForAmount(state: StandInState, userId: number, amountCents: number, now: number): HeldCouponAnswer[] {
+  return heldCouponsOf(state, userId, now, 1).filter((coupon) => appliesTo(coupon, amountCents))
+}
+
+/** The coupon a payment names, when it is the customer's, unused, valid now and fits the amount. */
+export function spendableCoupon(
+  state: StandInState,
+  userId: number,
+  heldId: number,
+  amountCents: number,
+  now: number,
+): HeldCouponAnswer | undefined {
+  return couponsForAmount(state, userId, amountCents, now).find((coupon) => coupon.id === heldId)
+}
+
+/** Marks a held coupon used on an order; false when it was used already. */
+export function useCoupon(state: StandInState, heldId: number, orderId: number, now: number): boolean {
+  const held = state.coupons.held.find((coupon) => coupon.id === heldId)
+  if (!held || held.state !== 1) return false
+  held.state = 2
+  held.orderId = orderId
+  held.useTime = chinaDateTime(now)
+  return true
+}

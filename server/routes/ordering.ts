@@ -1,0 +1,70 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { ok, refuse } from '../envelope'
+import {
+  createOrder,
+  finalPaymentOf,
+  markPaid,
+  ownOrder,
+  paymentSummaryOf,
+  readNewOrder,
+  startPayment,
+  tradeNoOf,
+  type PayProvider,
+} from '../orders'
+import { readFields } from '../request-fields'
+import { requireUser } from '../sessions'
+
+/** The booking form's wheel: 30 days of half-hour slots. */
+const TIME_SET = { startTime: '08:00', endTime: '22:30', interval: 0.5, days: 30 }
+
+/** Booking an order and paying for it. */
+export const orderingRoutes: FastifyPluginAsync = async (app) => {
+  const { state, now } = app.standIn
+
+  // the booking form opens without a sign-in
+  app.get('/order/orderService/getTimeSet', async () => ok(TIME_SET))
+
+  app.post('/order/orderService/addOrder', async (request) => {
+    const user = requireUser(request)
+    const input = readNewOrder(readFields(request), now())
+    const address = state.addresses.find((each) => each.id === input.addressId && each.userId === user.id)
+    if (!address) refuse('服务地址不存在，请重新选择')
+    return ok(paymentSummaryOf(createOrder(state, user, input, address, now())), '下单成功')
+  })
+
+  app.get('/order/orderService/payFinalMoneyInfo', async (request) => {
+    const user = requireUser(request)
+    return ok(finalPaymentOf(state, ownOrder(state, user, readFields(request).orderId), now()))
+  })
+
+  const pay = (provider: PayProvider) => async (request: Parameters<typeof requireUser>[0]) => {
+    const user = requireUser(request)
+    const fields = readFields(request)
+    return ok(startPayment(state, ownOrder(state, user, fields.orderId), provider, fields.couponId, now()))
+  }
+  app.post('/order/orderService/wxPay', pay('wxpay'))
+  app.post('/order/orderService/aliPay', pay('alipay'))
+}
+
+function isProvider(text: unknown): text is PayProvider {
+  return text === 'wxpay' || text === 'alipay'
+}
+
+/**
+ * "/__dev/payment/notify": what the payment provider tells the server after a payment, given the
+ * provider and the payment order it was handed.
+ */
+export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
+  const { state, now } = app.standIn
+
+  app.post('/payment/notify', async (request, reply) => {
+    const body = (typeof request.body === 'object' && request.body) || {}
+    const provider = 'provider' in body ? body.provider : undefined
+    const tradeNo = isProvider(provider) ? tradeNoOf(provider, 'result' in body ? body.result : undefined) : undefined
+    if (!tradeNo) return reply.code(400).send({ error: 'provider 须为 wxpay 或 alipay，result 为支付接口所给的订单' })
+    const outcome = markPaid(state, tradeNo, now())
+    if (outcome.kind === 'unknown') return reply.code(404).send({ error: '没有这笔支付' })
+    if (outcome.kind === 'stale') return reply.code(409).send({ error: '订单已不在待支付状态', orderStatus: outcome.order.orderStatus })
+    return { ok: true, orderId: outcome.order.id, orderStatus: outcome.order.orderStatus }
+  })
+}
