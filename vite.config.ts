@@ -23,6 +23,8 @@ const piniaProduction = fileURLToPath(new URL('./node_modules/pinia/dist/pinia.e
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standIn = `http://127.0.0.1:${env.SERVER_PORT || 3100}`
+  // the API keeps the app's host, so the upload policy names an object store on the app's own origin
+  const api = { target: standIn, changeOrigin: false }
   return {
     plugins: [vue(), rpxUnits(), vantStyles()],
     // the end-to-end run keeps its own cache, so it can run beside a developer's dev server
@@ -38,7 +40,7 @@ export default defineConfig(({ command, mode }) => {
       port: Number(env.PORT || 5173),
       strictPort: true,
       proxy: {
-        '/sarvel-app/': standIn,
+        '/sarvel-app/': api,
         '/oss/': standIn,
         '/amap/': standIn,
         '/__dev/': standIn,
@@ -47,7 +49,7 @@ export default defineConfig(({ command, mode }) => {
     preview: {
       host: '127.0.0.1',
       proxy: {
-        '/sarvel-app/': standIn,
+        '/sarvel-app/': api,
         '/oss/': standIn,
         '/amap/': standIn,
         '/__dev/': standIn,

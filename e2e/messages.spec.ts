@@ -102,6 +102,7 @@ test('a notice opens as sanitised HTML and counts as read; signed out the tab of
   await page.reload()
   const signedOut = topPage(page)
   await expect(signedOut.getByText('暂无消息')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/tab-signed-out.png` })
   await signedOut.getByRole('button', { name: '去登录' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
   expect(errors.list).toEqual([])
@@ -146,5 +147,136 @@ test('feedback with two pictures, one failing and one still uploading when sent:
   await page.screenshot({ path: `${SHOTS}/feedback.png` })
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/center')
   await devControl('fault/clear')
+  expect(errors.list).toEqual([])
+})
+
+/** Opens a page on top of the 'my' tab, as a link would. */
+async function openOverCenter(page: Page, address: string) {
+  await page.goto('/#/pages/tabbar/center')
+  await expect(topPage(page).locator('.center__nickname')).toBeVisible()
+  await page.evaluate((hash) => (location.hash = hash), '#' + address)
+  await expect(topPage(page)).toHaveAttribute('data-page', address.slice(1).split('?')[0]!)
+}
+
+test('a complaint from the order detail: every check in screen order, a failed picture never counts, one request for two taps', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  const watch = await watchPage(page)
+  await openOverCenter(page, '/pagesB/center/feedback/complaint')
+  const submit = () => topPage(page).getByRole('button', { name: '提交' }).click()
+  const toastsSince = async () => (await watch.take()).toasts.map((each) => each.text)
+
+  await submit()
+  await expect(toast(page, '请选择投诉订单')).toBeVisible()
+
+  // the app's own road: the order detail's "投诉订单"
+  await page.goBack()
+  await openOverCenter(page, '/pagesC/orders/service_order_detail?order_id=30004')
+  await topPage(page).getByRole('button', { name: '投诉订单' }).click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-page', 'pagesB/center/feedback/complaint')
+  expect(await page.evaluate(() => location.hash)).toContain('orderId=30004')
+  await expect(form.getByPlaceholder('联系人手机号')).toHaveValue(ZHANG)
+  await expect(form.getByRole('radio', { name: '女士' })).toHaveAttribute('aria-checked', 'true')
+  await toastsSince()
+
+  const steps: Array<[string, () => Promise<void>]> = [
+    ['投诉标题不能为空', () => form.getByPlaceholder('请输入投诉标题').fill('师傅未按约定时间上门')],
+    ['投诉内容不能为空', () => form.getByPlaceholder('请输入内容').fill('约好上午十点，十二点才到，也没有提前联系。')],
+    ['请上传相关图片', async () => {
+      await devControl('fault', { kind: 'refuse', path: 'common/uploadImagesAli', msg: '图片审核未通过' })
+      await pickPicture(page, 'refused.png')
+      await expect(form.locator('.fu-upload__tile.failed')).toHaveCount(1)
+    }],
+    // the next tap has to wait for this upload, or it would still find no picture
+    ['请上传相关图片', async () => {
+      await devControl('fault', { kind: 'slow', path: 'common/uploadImagesAli' })
+      await pickPicture(page, 'door.png')
+      await expect(form.locator('.fu-upload__veil').filter({ hasText: '%' })).toHaveCount(1)
+    }],
+    ['请填写联系人', () => form.getByPlaceholder('联系人姓名').fill('张W')],
+    ['请填写正确的姓名', () => form.getByPlaceholder('联系人姓名').fill('张伟')],
+  ]
+  for (const [text, mend] of steps) {
+    await submit()
+    await expect(toast(page, text)).toBeVisible()
+    await mend()
+  }
+  await expect(form.locator('.fu-upload__tile:not(.failed) .fu-upload__picture')).toHaveCount(1)
+  await form.getByPlaceholder('联系人手机号').fill('')
+  await submit()
+  await expect(toast(page, '联系方式不能为空')).toBeVisible()
+  await form.getByPlaceholder('联系人手机号').fill('13800138001')
+  await form.getByRole('radio', { name: '先生' }).click()
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/complaint.png` })
+
+  // a late answer, so that the second tap surely falls while the first one's request runs
+  await devControl('fault', { kind: 'slow', path: 'order/orderComplain/complain' })
+  const sent = apiRequest(page, 'order/orderComplain/complain')
+  await submit()
+  await submit()
+  await expect(toast(page, '您的操作太频繁了')).toBeVisible()
+  const fields = fieldsOf(await sent)
+  expect(fields).toMatchObject({
+    orderId: '30004',
+    title: '师傅未按约定时间上门',
+    content: '约好上午十点，十二点才到，也没有提前联系。',
+    contactName: '张伟',
+    contactWay: '13800138001',
+    sex: '1',
+  })
+  expect(fields.imgUrl).toMatch(/^images\/\d{8}\/[\w-]+\.png$/)
+  await expect(toast(page, '投诉提交成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service_order_detail')
+  await devControl('fault/clear')
+  const texts = (await toastsSince()).filter((text) => text !== '图片审核未通过')
+  expect(texts).toEqual([
+    '投诉标题不能为空',
+    '投诉内容不能为空',
+    '请上传相关图片',
+    '请上传相关图片',
+    '请填写联系人',
+    '请填写正确的姓名',
+    '联系方式不能为空',
+    '您的操作太频繁了',
+    '投诉提交成功',
+  ])
+  expect(watch.sent.filter((url) => url.includes('orderComplain/complain'))).toHaveLength(1)
+  expect(errors.list).toEqual([])
+})
+
+test('the complaint list and detail on the older client: withdraw, then delete, each asked first', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  const listed = page.waitForRequest((request) => request.url().includes('/sarvel-app/api/complaint/myAll'))
+  await openOverCenter(page, '/pagesB/center/feedback/feedList')
+  const request = await listed
+  expect(request.headers()['user-token']).toMatch(/^[0-9a-f]{64}$/)
+  expect(request.headers()['group-id']).toBe('1')
+  const list = topPage(page)
+  await expect(list.locator('.complaints__title')).toHaveText(['开锁后门锁异响', '师傅上门迟到', '预约时间想调整'])
+  await expect(list.locator('.complaints__status')).toHaveText(['已处理', '审核中', '已撤销'])
+  await page.screenshot({ path: `${SHOTS}/complaint-list.png` })
+
+  await list.locator('.complaints__card').nth(1).click()
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-page', 'pagesB/center/feedback/complaint_detail')
+  await expect(detail.locator('.complaint-detail__status')).toHaveText('审核中')
+  await expect(detail.locator('.complaint-detail__facts dd')).toHaveText(['张伟', '13800138000'])
+  await expect(detail.getByRole('button', { name: '删除订单' })).toHaveCount(0)
+  await detail.getByRole('button', { name: '撤销投诉' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('是否撤销')
+  const reloaded = page.waitForRequest((each) => each.url().includes('/api/complaint/myAll'))
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await reloaded
+  await expect(detail.locator('.complaint-detail__status')).toHaveText('已撤销')
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/complaint-detail.png` })
+
+  await detail.getByRole('button', { name: '删除订单' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('是否删除')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesB/center/feedback/feedList')
+  await expect(topPage(page).locator('.complaints__title')).toHaveText(['开锁后门锁异响', '预约时间想调整'])
   expect(errors.list).toEqual([])
 })

@@ -13,9 +13,11 @@ import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
+import { evaluationRoutes } from './routes/evaluations'
 import { feedbackRoutes, legacyComplaintRoutes } from './routes/feedback'
 import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
+import { orderRoutes } from './routes/orders'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
 import { orderingRoutes } from './routes/ordering'
 import { profileRoutes } from './routes/profile'
@@ -87,7 +89,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.devControls !== false) installDevControls(app)
 
-  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes, feedbackRoutes]) {
+  for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes, feedbackRoutes, orderRoutes, evaluationRoutes]) {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })

@@ -4,6 +4,7 @@ import { API_BASE, expiredSignIn } from './envelope'
 import { installFaults } from './faults'
 import { messageDevRoutes } from './message-dev'
 import { readFields } from './request-fields'
+import { orderDevRoutes } from './routes/order-dev'
 import { masterDevRoutes } from './routes/master'
 import { paymentDevRoutes } from './routes/ordering'
 import { toClientPlatform } from './routes/version'
@@ -89,6 +90,7 @@ export function installDevControls(app: FastifyInstance): void {
   })
   installFaults(app)
   app.register(devRoutes, { prefix: '/__dev' })
+  app.register(orderDevRoutes, { prefix: '/__dev/order' })
   app.register(masterDevRoutes, { prefix: '/__dev' })
   app.register(paymentDevRoutes, { prefix: '/__dev' })
 }

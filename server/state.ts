@@ -5,7 +5,7 @@ import type { CouponSeed } from './coupons'
 import type { PaymentRecord } from './orders'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
-import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
+import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, OrderEvaluationRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
 
@@ -22,6 +22,7 @@ export function loadSeed(dir = SEED_DIR): Seed {
     complaints: readSeedFile<ComplaintRecord[]>(dir, 'complaints'),
     addresses: readSeedFile<AddressRecord[]>(dir, 'addresses'),
     coupons: readSeedFile<CouponSeed>(dir, 'coupons'),
+    evaluations: readSeedFile<OrderEvaluationRecord[]>(dir, 'evaluations'),
   }
 }
 
@@ -37,6 +38,7 @@ export class StandInState {
   coupons: CouponSeed = { offers: [], held: [] }
   /** payment orders handed out, paid or not */
   payments: PaymentRecord[] = []
+  evaluations: OrderEvaluationRecord[] = []
   readonly phoneChecks = new PhoneCheckStore()
   complaints: ComplaintRecord[] = []
   feedbacks: FeedbackRecord[] = []
@@ -57,6 +59,7 @@ export class StandInState {
     this.addresses = structuredClone(this.seed.addresses)
     this.coupons = structuredClone(this.seed.coupons)
     this.payments = []
+    this.evaluations = structuredClone(this.seed.evaluations)
     this.phoneChecks.clear()
     this.complaints = structuredClone(this.seed.complaints)
     this.feedbacks = []

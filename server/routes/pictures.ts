@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { addressPictures } from '../address-pictures'
+import { bookingPictures } from '../booking-pictures'
 import { fixturePictures } from '../fixture-pictures'
+import { orderPictures } from '../order-pictures'
 import { masterPictures } from '../master-pictures'
 import { messagePictures } from '../message-pictures'
 import { profilePictures } from '../profile-pictures'
@@ -8,8 +11,15 @@ import { servicePictures } from '../service-pictures'
 /** An SVG text, or the bytes of a PNG file. */
 export type DrawnPicture = string | Buffer
 
+const servedPaths = new WeakMap<FastifyInstance, Set<string>>()
+
+/** Pictures of one area and another may share an icon: the first drawing of a path is served. */
 function servePictures(app: FastifyInstance, pictures: ReadonlyMap<string, DrawnPicture>): void {
+  let served = servedPaths.get(app)
+  if (!served) servedPaths.set(app, (served = new Set()))
   for (const [path, picture] of pictures) {
+    if (served.has(path)) continue
+    served.add(path)
     app.get('/' + path, async (_request, reply) =>
       reply
         .type(typeof picture === 'string' ? 'image/svg+xml' : 'image/png')
@@ -23,7 +33,10 @@ function servePictures(app: FastifyInstance, pictures: ReadonlyMap<string, Drawn
 export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, fixturePictures)
   servePictures(app, servicePictures)
+  servePictures(app, orderPictures)
   servePictures(app, profilePictures(app.standIn.state.users))
   servePictures(app, masterPictures(app.standIn.state.users))
   servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
+  servePictures(app, addressPictures)
+  servePictures(app, bookingPictures)
 }

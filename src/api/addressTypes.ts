@@ -28,8 +28,8 @@ export interface Address {
   lng?: string | number
 }
 
-/** What the address form posts on a save (and hands on with `updataList`). */
-export interface AddressFields {
+/** What the address form posts on a save (and hands on with `updataList`); a type, so that it passes as request fields. */
+export type AddressFields = {
   /** empty for a new address */
   id: number | string
   reciverName: string

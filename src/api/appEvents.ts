@@ -1,4 +1,6 @@
 // The app-wide events and their payloads; one line per event.
+import type { AddressFields, ChosenLocation } from './addressTypes'
+import type { AreaChoice, CityEntry } from './masterTypes'
 
 /** The payload of `upHeadImg` and `upAvatar`: the stored picture's path below the image root. */
 export interface CroppedAvatar {
@@ -21,7 +23,21 @@ declare module '@/shell/events' {
     upHeadImg: CroppedAvatar
     /** the cropped avatar of the master application was stored */
     upAvatar: CroppedAvatar
+    /** the skill picker confirmed; the choice is in the store's `skillArr` */
+    chooseSkill: void
+    /** the district picker confirmed */
+    chooseArea: AreaChoice
+    /** the city picker confirmed a city */
+    changeLocation: CityEntry
+    /** the address book changed: the fields of a save, none after a delete */
+    updataList: AddressFields | void
+    /** the map picker's chosen place */
+    chooseLocation: ChosenLocation
     /** a complaint was withdrawn or deleted: the complaint list starts again */
     refreshDeedList: void
+    /** an order was cancelled, its price confirmed, deleted or evaluated: the order list starts again */
+    refreshOrderList: void
+    /** an order was evaluated: the order detail loads it again */
+    refreshOrderDetail: void
   }
 }

@@ -8,8 +8,6 @@ import { BAD_BODY_TEXT, NO_ANSWER_TEXT, statusText } from './statusText'
 import { transmit, type Method, type RequestFields } from './transport'
 import type { ApiResponse } from './types'
 
-export { isOk } from './envelope'
-
 export interface RequestConfig {
   baseUrl: string
   header: Record<string, string>

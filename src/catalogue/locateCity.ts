@@ -24,14 +24,14 @@ export function cityFromAddress(address: AMapAddressComponent): CityInfo | undef
 
 /**
  * Locates the phone and reverse-geocodes its position. Every failure is told to the customer
- * here; the result is undefined then.
+ * here, a refused position with `refusedText`; the result is undefined then.
  */
-export async function locateCity(amap: AMapWX): Promise<CityInfo | undefined> {
+export async function locateCity(amap: AMapWX, refusedText = LOCATION_REFUSED_TEXT): Promise<CityInfo | undefined> {
   let position
   try {
     position = await getLocation()
   } catch {
-    message.info(LOCATION_REFUSED_TEXT)
+    message.info(refusedText)
     return undefined
   }
   let failure: AMapFailure

@@ -5,11 +5,14 @@ import { isBlankTerm } from './keyword'
 export const SEARCH_HISTORY_KEY = 'search_history_list_index'
 export const HISTORY_LIMIT = 20
 
-/** The stored value after `term` was searched; terms are compared exactly, blanks included. */
-export function historyWith(stored: unknown, term: string): string[] {
-  if (!Array.isArray(stored)) return [term]
-  const rest = stored.filter((entry) => entry !== term)
-  return [term, ...rest].slice(0, HISTORY_LIMIT)
+/**
+ * The stored value after `entry` was chosen: it goes first, an older same entry goes, and the
+ * list keeps at most 20. Terms are compared exactly, blanks included.
+ */
+export function historyWith<T = string>(stored: unknown, entry: T, same: (a: unknown, b: T) => boolean = Object.is): T[] {
+  if (!Array.isArray(stored)) return [entry]
+  const rest = (stored as T[]).filter((each) => !same(each, entry))
+  return [entry, ...rest].slice(0, HISTORY_LIMIT)
 }
 
 export function addToHistory(term: string): void {

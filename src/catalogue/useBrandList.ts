@@ -2,12 +2,14 @@
 import { ref } from 'vue'
 import { apiUrls } from '@/api/apiUrls'
 import type { Brand } from '@/api/catalogueTypes'
-import { http, isOk } from '@/api/http'
+import { ask } from '@/api/ask'
+import { http } from '@/api/http'
 import type { RequestFields } from '@/api/transport'
 import type { PageResult } from '@/api/types'
 import type { LoadMoreStatus } from '@/components/load-more-line/loadMoreStatus'
 import { onReachBottom, onUnload } from '@/shell/lifecycle'
 import { message } from '@/utils/message'
+import { NETWORK_ERROR_TEXT } from '@/utils/texts'
 import { BLANK_KEYWORD_TEXT, isBlankTerm } from './keyword'
 
 export const BRAND_PAGE_SIZE = 20
@@ -18,7 +20,7 @@ export function shownBrands(records: ReadonlyArray<Brand | null> | undefined): B
   return (records ?? []).filter((brand): brand is Brand => !!brand)
 }
 
-type Outcome = { kind: 'page'; page: PageResult<Brand | null> } | { kind: 'refused' | 'failed' | 'stale' }
+type BrandAnswer = { kind: 'page'; page: PageResult<Brand | null> } | { kind: 'refused' | 'failed' | 'stale' }
 
 /** `withKeyword`: the picker with a search field, which sends `keyWord`. */
 export function useBrandList(withKeyword: boolean) {
@@ -34,21 +36,16 @@ export function useBrandList(withKeyword: boolean) {
   let listKeyword = ''
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
-  function request(pageNo: number, keyWord: string): Promise<Outcome> {
+  function request(pageNo: number, keyWord: string): Promise<BrandAnswer> {
     const sent = ++latest
     const fields: RequestFields = { categoryId: categoryId.value, pageNo, pageSize: BRAND_PAGE_SIZE }
     if (withKeyword) fields.keyWord = keyWord
-    return http.get<PageResult<Brand | null>>(apiUrls.brandList, fields).then(
-      ({ data }): Outcome => {
-        if (sent !== latest) return { kind: 'stale' }
-        return isOk(data) ? { kind: 'page', page: data.data ?? { records: [], pages: 0, total: 0 } } : { kind: 'refused' }
-      },
-      (): Outcome => {
-        if (sent !== latest) return { kind: 'stale' }
-        message.info('网络异常，请稍后重试')
-        return { kind: 'failed' }
-      },
-    )
+    return ask(http.get<PageResult<Brand | null>>(apiUrls.brandList, fields)).then((outcome): BrandAnswer => {
+      if (sent !== latest) return { kind: 'stale' }
+      if (outcome.kind === 'ok') return { kind: 'page', page: outcome.data ?? { records: [], pages: 0, total: 0 } }
+      if (outcome.kind === 'failed') message.info(NETWORK_ERROR_TEXT)
+      return { kind: outcome.kind }
+    })
   }
 
   function take(pageNo: number, page: PageResult<Brand | null>) {

@@ -19,7 +19,7 @@ vi.mock('@/api/http', () => {
     new Promise((resolve, reject) =>
       sent.push({ query, answer: (body) => resolve({ statusCode: 200, data: body, header: {} }), fail: () => reject({ statusCode: 0 }) }),
     )
-  return { http: { get: vi.fn(send), post: vi.fn(send) }, isOk: (body: { code: unknown }) => String(body.code) === '1' }
+  return { http: { get: vi.fn(send), post: vi.fn(send) } }
 })
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))

@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
-import { http, isOk, type HttpResponse } from '@/api/http'
+import { isOk } from '@/api/envelope'
+import { http, type HttpResponse } from '@/api/http'
 import type { RequestFields } from '@/api/transport'
 import type { PageResult } from '@/api/types'
 import { globals } from '@/app/globals'

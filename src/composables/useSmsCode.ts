@@ -1,11 +1,13 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { apiUrls } from '@/api/apiUrls'
-import { http, isOk } from '@/api/http'
+import { ask } from '@/api/ask'
+import { http } from '@/api/http'
 import { showNotice, type Notice, type NoticeKind } from '@/account/notice'
 import type { SmsCodeFields, SmsEvent } from '@/account/types'
 import { onUnload } from '@/shell/lifecycle'
 import { hideKeyboard } from '@/shell/ui'
 import { message } from '@/utils/message'
+import { NETWORK_ERROR_TEXT } from '@/utils/texts'
 
 const READY_LABEL = '获取验证码'
 const COUNT_FROM = 60
@@ -67,7 +69,7 @@ export function useSmsCode(options: ResendOptions | TimerOptions): SmsCodeButton
 
   function request(mobile: string) {
     const fields: SmsCodeFields = { mobile, event: options.event }
-    return http.post(apiUrls.aliSend, fields)
+    return ask(http.post(apiUrls.aliSend, fields))
   }
 
   function checked(): string | undefined {
@@ -108,17 +110,16 @@ export function useSmsCode(options: ResendOptions | TimerOptions): SmsCodeButton
       if (mobile === undefined) return
       getCodeText.value = '发送中...'
       getCodeisWaiting.value = true
-      request(mobile).then(
-        (response) => {
-          showNotice({ text: response.data.msg, kind: opts.answerToast })
-          if (isOk(response.data)) setTimer()
-          else ready()
-        },
-        () => {
-          message.info('网络异常，请稍后重试')
+      void request(mobile).then((outcome) => {
+        if (outcome.kind === 'failed') {
+          message.info(NETWORK_ERROR_TEXT)
           ready()
-        },
-      )
+          return
+        }
+        showNotice({ text: outcome.msg, kind: opts.answerToast })
+        if (outcome.kind === 'ok') setTimer()
+        else ready()
+      })
     }
 
     return {
@@ -152,20 +153,17 @@ export function useSmsCode(options: ResendOptions | TimerOptions): SmsCodeButton
       if (mobile === undefined) return
       if (beginning.value) return
       verCodeBtnLoading.value = true
-      request(mobile).then(
-        (response) => {
-          verCodeBtnLoading.value = false
-          if (isOk(response.data)) {
-            message.info('验证码已发送至手机' + mobile + '请注意查收')
-            beginning.value = true
-            startTimer()
-          } else {
-            message.info(response.data.msg)
-          }
-        },
-        // the client has shown its own toast
-        () => (verCodeBtnLoading.value = false),
-      )
+      void request(mobile).then((outcome) => {
+        verCodeBtnLoading.value = false
+        // on a failure the client has shown its own toast
+        if (outcome.kind === 'ok') {
+          message.info('验证码已发送至手机' + mobile + '请注意查收')
+          beginning.value = true
+          startTimer()
+        } else if (outcome.kind === 'refused') {
+          message.info(outcome.msg)
+        }
+      })
     }
 
     return {

@@ -25,17 +25,12 @@ export function emptyDraft(orderId: string, mobile: string): ComplaintDraft {
   return { orderId, title: '', content: '', contactName: '', contactWay: mobile, sex: 0 }
 }
 
-/** The checks before the pictures, in screen order; fields are compared as typed. */
-export function checkBeforePictures(draft: ComplaintDraft): string | undefined {
+/** The checks in screen order; `pictures` holds only stored paths; fields are compared as typed. */
+export function checkComplaint(draft: ComplaintDraft, pictures: readonly string[]): string | undefined {
   if (!draft.orderId) return '请选择投诉订单'
   if (!draft.title) return '投诉标题不能为空'
   if ([...draft.title].length > TITLE_MAX) return `投诉标题不能超过${TITLE_MAX}字`
   if (!draft.content) return '投诉内容不能为空'
-  return undefined
-}
-
-/** The checks from the pictures on; `pictures` holds only stored paths. */
-export function checkFromPictures(draft: ComplaintDraft, pictures: readonly string[]): string | undefined {
   if (pictures.length === 0) return '请上传相关图片'
   if (!CONTACT_NAME.test(draft.contactName)) return draft.contactName ? '请填写正确的姓名' : '请填写联系人'
   if (!draft.contactWay) return '联系方式不能为空'

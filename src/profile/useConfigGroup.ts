@@ -1,7 +1,9 @@
 import { ref } from 'vue'
 import { apiUrls } from '@/api/apiUrls'
-import { http, isOk } from '@/api/http'
+import { ask } from '@/api/ask'
+import { http } from '@/api/http'
 import { message } from '@/utils/message'
+import { NETWORK_ERROR_TEXT } from '@/utils/texts'
 import type { ConfigGroupQuery, ConfigValues } from './types'
 
 /** The named values of a configuration group, empty until they arrive; refusals and failures are told. */
@@ -9,13 +11,10 @@ export function useConfigGroup(configGroup: ConfigGroupQuery['configGroup']) {
   const values = ref<ConfigValues>({})
   function load(): void {
     const fields: ConfigGroupQuery = { configGroup }
-    http.get<ConfigValues>(apiUrls.articleInfo, fields).then(
-      ({ data }) => {
-        if (isOk(data)) values.value = data.data ?? {}
-        else message.info(data.msg)
-      },
-      () => message.info('网络异常，请稍后重试'),
-    )
+    void ask(http.get<ConfigValues>(apiUrls.articleInfo, fields)).then((outcome) => {
+      if (outcome.kind === 'ok') values.value = outcome.data ?? {}
+      else message.info(outcome.kind === 'refused' ? outcome.msg : NETWORK_ERROR_TEXT)
+    })
   }
   return { values, load }
 }

@@ -62,8 +62,8 @@ function pageCodeFailed(): void {
 const pageHistory = createPageHistory(stack, {
   findPage,
   keepsBack: () => {
-    if (closeNewestPopup()) return true
     const current = stack.top()
+    if (closeNewestPopup(current)) return true
     return !!current && keptByPage(current, 'backbutton')
   },
   onLoadFailed: pageCodeFailed,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { closeNewestPopup, pushBackInterceptor, useBackClose } from './backInterceptors'
+import type { PageInstance } from './page'
 
 describe('back closes popups first', () => {
   it('closes the newest open popup, then the older one, then reports none', async () => {
@@ -23,6 +24,17 @@ describe('back closes popups first', () => {
     shown.value = false
     await nextTick()
     expect(closeNewestPopup()).toBe(false)
+  })
+
+  it('a popup left open on a page below waits until its page is on top; a dialog over the app does not', () => {
+    const closed: string[] = []
+    const [below, top] = [{ id: 1 }, { id: 2 }] as unknown as PageInstance[]
+    pushBackInterceptor(() => closed.push('panel below'), below)
+    pushBackInterceptor(() => closed.push('dialog'))
+    expect(closeNewestPopup(top)).toBe(true)
+    expect(closeNewestPopup(top)).toBe(false)
+    expect(closeNewestPopup(below)).toBe(true)
+    expect(closed).toEqual(['dialog', 'panel below'])
   })
 
   it('a released interceptor is not called', () => {

@@ -60,8 +60,11 @@ export function hideToast(): void {
   withPopups((vant) => vant.closeToast())
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  withPopups((vant) => vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }))
+/** Stays until hidden, or for `duration` ms when given. */
+export function showLoading(options: { title?: string; mask?: boolean; duration?: number } = {}): void {
+  withPopups((vant) =>
+    vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: options.duration ?? 0 }),
+  )
 }
 
 export function hideLoading(): void {

@@ -29,7 +29,6 @@ function sender(method: 'get' | 'post') {
 
 export const httpModule = {
   http: { get: sender('get'), post: sender('post') },
-  isOk: (body: { code: unknown }) => String(body.code) === '1',
 }
 
 export const ok = (data: unknown) => ({ code: 1, msg: '', data })

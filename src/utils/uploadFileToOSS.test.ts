@@ -10,7 +10,7 @@ const { get, info, showLoading, hideLoading } = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/api/http', () => ({ http: { get }, isOk: (body: { code: unknown }) => String(body.code) === '1' }))
+vi.mock('@/api/http', () => ({ http: { get } }))
 vi.mock('./message', () => ({ message: { info } }))
 vi.mock('@/shell/ui', () => ({ showLoading, hideLoading }))
 
@@ -82,6 +82,19 @@ describe('UploadFileToOSS', () => {
     expect(info.mock.calls).toEqual([['上传失败，请重试']])
     expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(hideLoading.mock.invocationCallOrder[0]).toBeLessThan(info.mock.invocationCallOrder[0])
+  })
+
+  it.each([
+    ['no data', null],
+    ['a text', 'video/v.mp4'],
+    ['no address', { ...policy(1), host: '' }],
+    ['a number for the signature', { ...policy(1), signature: 42 }],
+    ['no object name', { host: 'https://bucket.oss.example.com', policy: 'p', accessid: 'AK', signature: 's' }],
+  ])('a policy with %s is a failed upload: nothing sent, the failure toast, complete with none', async (_, data) => {
+    get.mockResolvedValueOnce({ statusCode: 200, data: { code: 1, msg: '', data } })
+    const complete = vi.fn()
+    await new UploadFileToOSS([videos()[0]], { complete }).finished
+    expect([FakeXhr.sent.length, info.mock.calls, complete.mock.calls]).toEqual([0, [['上传失败，请重试']], [[[]]]])
   })
 
   it('goes on after a failed first file and completes with what was stored', async () => {

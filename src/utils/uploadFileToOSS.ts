@@ -1,4 +1,5 @@
-import { isOk, http } from '@/api/http'
+import { isOk } from '@/api/envelope'
+import { http } from '@/api/http'
 import { apiUrls } from '@/api/apiUrls'
 import { settings } from '@/config/env'
 import { readLocalFile, type LocalFile } from '@/platform/localFile'
@@ -16,6 +17,15 @@ export interface UploadFileToOSSCallbacks {
 
 const FAILED_TEXT = '上传失败，请重试'
 const COVER_QUERY = '?x-oss-process=video/snapshot,t_1000,f_jpg,w_0,h_0,m_fast'
+
+const POLICY_FIELDS = ['host', 'fileName', 'policy', 'accessid', 'signature'] as const
+
+/** A policy the store can take: every field a text, the address and the object name not empty. */
+export function isUploadPolicy(value: unknown): value is OssUploadPolicy {
+  if (typeof value !== 'object' || value === null) return false
+  const fields = value as Record<string, unknown>
+  return POLICY_FIELDS.every((field) => typeof fields[field] === 'string') && fields.host !== '' && fields.fileName !== ''
+}
 
 export function mediaItemOf(policy: OssUploadPolicy): MediaItem {
   // a bucket address is given without a trailing "/", the stand-in's with one
@@ -89,8 +99,8 @@ export class UploadFileToOSS {
 
   private async askPolicy(): Promise<OssUploadPolicy | undefined> {
     try {
-      const answer = await http.get<OssUploadPolicy>(apiUrls.postAliYunGetStsvoucher, {})
-      return isOk(answer.data) ? answer.data.data : undefined
+      const answer = await http.get<unknown>(apiUrls.postAliYunGetStsvoucher, {})
+      return isOk(answer.data) && isUploadPolicy(answer.data.data) ? answer.data.data : undefined
     } catch {
       return undefined
     }

@@ -1,0 +1,251 @@
+import type { Locator, Page, Request } from '@playwright/test'
+import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+
+const SHOTS = 'test-results/booking'
+// three addresses, the first the default
+const ZHANG = '13800138000'
+const DETAIL = '/#/pagesD/driver/driver-details?id=10111&brandId=1'
+
+/** A 1×1 PNG. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+const VIDEO = Buffer.from('not really a video, but the store keeps what it is given')
+
+test.beforeEach(async () => {
+  await resetServer()
+})
+
+async function expectOnTop(page: Page, route: string) {
+  await expect(topPage(page)).toHaveAttribute('data-page', route, { timeout: 15_000 })
+}
+
+function apiRequest(page: Page, path: string): Promise<Request> {
+  return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/' + path))
+}
+
+function fieldsOf(request: Request): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
+}
+
+/** The query of the address shown in the browser, each value decoded once. */
+function addressQuery(page: Page): Record<string, string> {
+  const hash = new URL(page.url()).hash
+  return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** "YYYY-MM-DD" of the day `days` after today, on a Shanghai phone's calendar. */
+function shanghaiDay(days: number): string {
+  return new Date(Date.now() + days * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+}
+
+async function pick(page: Page, tile: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: tile }).click()
+  await (await chooser).setFiles(file)
+}
+
+/** Moves a wheel column row by row, as a finger would, until `text` is in the band. */
+async function turnTo(column: Locator, text: string) {
+  const items = column.locator('.van-picker-column__item')
+  const texts = await items.allTextContents()
+  const target = texts.indexOf(text)
+  expect(target).toBeGreaterThanOrEqual(0)
+  for (;;) {
+    const selected = texts.indexOf((await column.locator('.van-picker-column__item--selected').textContent()) ?? '')
+    if (selected === target) return
+    const next = selected + (target > selected ? 1 : -1)
+    await items.nth(next).click()
+    await expect(items.nth(next)).toHaveClass(/--selected/)
+  }
+}
+
+/** Chooses tomorrow at 10:00 on the wheel. */
+async function chooseTomorrowAtTen(page: Page) {
+  await topPage(page).getByRole('button', { name: '请选择服务时间' }).click()
+  const wheel = page.locator('.slot-wheel')
+  await expect(wheel.locator('.van-picker__title')).toHaveText('服务时间')
+  const [dates, slots] = [wheel.locator('.van-picker-column').nth(0), wheel.locator('.van-picker-column').nth(1)]
+  await dates.locator('.van-picker-column__item').nth(1).click()
+  await expect(dates.locator('.van-picker-column__item').nth(1)).toHaveClass(/--selected/)
+  await expect(slots.locator('.van-picker-column__item')).toHaveCount(30)
+  await turnTo(slots, '10:00')
+  await page.screenshot({ path: `${SHOTS}/wheel.png` })
+  await wheel.getByRole('button', { name: '确定' }).click()
+  await expect(wheel).toBeHidden()
+}
+
+test('detail → 立即下单 → address, slot, description, a photo and a video → the cashier opens with the new order', async ({
+  page,
+  errors,
+}) => {
+  await signInAs(page, ZHANG)
+  const addressesLoaded = page.waitForResponse((response) => response.url().includes('address/queryAddress'))
+  await page.goto(DETAIL)
+  await expect(topPage(page).locator('.detail__name')).toHaveText('格力空调不制冷上门维修')
+  await topPage(page).getByRole('button', { name: '立即下单' }).click()
+  await expectOnTop(page, 'pagesC/createOrder/createOrder')
+  const form = topPage(page)
+  const booking = JSON.parse(addressQuery(page).data) as {
+    serviceId: number
+    price: number
+    serviceName: string
+    skuInfo: { id: number; skuName: string; price: number }
+  }
+
+  await expect(form.locator('.create-order__name')).toHaveText(booking.serviceName + booking.skuInfo.skuName)
+  await expect(form.locator('.create-order__reference')).toHaveText(`参考价：￥${booking.skuInfo.price}`)
+  await expect(form.locator('.create-order__price')).toHaveText(`￥${booking.price}`)
+  await addressesLoaded
+  // the default address is chosen at once
+  await expect(form.locator('.create-order__contact')).toHaveText('张伟 13800138000')
+  await expect(form.locator('.create-order__line')).toHaveText('陕西省西安市雁塔区科技路28号 3单元1202')
+  await expect(form.locator('.create-order__tips')).toContainText('15分钟内')
+
+  await form.locator('.create-order__quantity').getByRole('button').nth(1).click()
+  await form.locator('.create-order__quantity').getByRole('button').nth(1).click()
+
+  await form.locator('.create-order__row').first().click()
+  const panel = page.locator('.address-panel')
+  await expect(panel.locator('.address-panel__row')).toHaveCount(3)
+  await expect(panel.locator('.address-panel__row.is-chosen')).toContainText('科技路28号')
+  const parents = panel.locator('.address-panel__row', { hasText: '张建国' })
+  await parents.click()
+  await expect(parents).toHaveClass(/is-chosen/)
+  await expect(panel.locator('.address-panel__row.is-chosen')).toHaveCount(1)
+  await page.screenshot({ path: `${SHOTS}/address-panel.png` })
+  await panel.getByRole('button', { name: '确定' }).click()
+  await expect(panel).toBeHidden()
+  await expect(form.locator('.create-order__contact')).toHaveText('张建国 13709181234')
+
+  await chooseTomorrowAtTen(page)
+  const appointment = `${shanghaiDay(1)} 10:00`
+  await expect(form.locator('.create-order__time')).toHaveText(appointment)
+
+  await form.locator('textarea').fill('空调不制冷，外机不转')
+  await expect(form.locator('.create-order__count')).toHaveText('10/300')
+
+  const photoStored = page.waitForResponse((response) => response.url().includes('common/uploadImagesAli'))
+  await pick(page, '添加照片', { name: 'wall.png', mimeType: 'image/png', buffer: PICTURE })
+  const photoPath = ((await (await photoStored).json()) as { data: string }).data
+  await expect(form.locator('.create-order__tile.is-photo')).toHaveCount(1)
+
+  const videoStored = page.waitForResponse((response) => new URL(response.url()).pathname === '/oss/' && response.request().method() === 'POST')
+  await pick(page, '添加视频', { name: 'unit.mp4', mimeType: 'video/mp4', buffer: VIDEO })
+  await videoStored
+  await expect(form.locator('.create-order__tile.is-video')).toHaveCount(1)
+  await expect(form.getByRole('button', { name: '添加视频' })).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/form.png`, fullPage: true })
+
+  const sent = apiRequest(page, 'order/orderService/addOrder')
+  const answered = page.waitForResponse((response) => response.url().includes('order/orderService/addOrder'))
+  await form.getByRole('button', { name: '提交预约' }).click()
+  const fields = fieldsOf(await sent)
+  expect(fields).toMatchObject({
+    city: '西安市',
+    addressId: '40003',
+    appointmentTime: appointment,
+    buyerMessage: '空调不制冷，外机不转',
+    buyerImg: photoPath,
+    id: String(booking.serviceId),
+    skuId: String(booking.skuInfo.id),
+    serviceNum: '3',
+  })
+  expect(fields.buyerVideo).toMatch(/^video\/\d+\/.+/)
+  const summary = ((await (await answered).json()) as { data: unknown }).data
+
+  await expectOnTop(page, 'pagesC/payOrder/payOrder')
+  expect(JSON.parse(addressQuery(page).orderInfo)).toEqual(summary)
+  expect(errors.list).toEqual([])
+})
+
+test('a slow answer and taps while it runs create one order', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  const addressesLoaded = page.waitForResponse((response) => response.url().includes('address/queryAddress'))
+  await page.goto(DETAIL)
+  await topPage(page).getByRole('button', { name: '立即下单' }).click()
+  await expectOnTop(page, 'pagesC/createOrder/createOrder')
+  const form = topPage(page)
+  await addressesLoaded
+  await chooseTomorrowAtTen(page)
+  await form.locator('textarea').fill('水龙头漏水')
+
+  await devControl('fault', { kind: 'slow', path: 'order/orderService/addOrder' })
+  const orders: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('order/orderService/addOrder')) orders.push(request)
+  })
+  const submit = form.getByRole('button', { name: '提交预约' })
+  await submit.click()
+  // a tap through the mask, and one after the mask has gone while the answer is still out
+  await submit.dispatchEvent('click')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await submit.click()
+  await expectOnTop(page, 'pagesC/payOrder/payOrder')
+  expect(orders).toHaveLength(1)
+  expect(errors.list).toEqual([])
+})
+
+test('a job outside the catalogue: no service block, the six fields; a wrong-shaped upload policy is a failed upload', async ({
+  page,
+  errors,
+}) => {
+  await signInAs(page, ZHANG)
+  const addressesLoaded = page.waitForResponse((response) => response.url().includes('address/queryAddress'))
+  await page.goto('/#/pagesC/createOrder/createOrder?id=10100&type=other')
+  const form = topPage(page)
+  await addressesLoaded
+  await expect(form.locator('.create-order__service')).toHaveCount(0)
+  await expect(form.locator('.create-order__contact')).toHaveText('张伟 13800138000')
+
+  await devControl('fault', { kind: 'textData', path: 'common/queryAutograph' })
+  await pick(page, '添加视频', { name: 'unit.mp4', mimeType: 'video/mp4', buffer: VIDEO })
+  await expect(toast(page, '上传失败，请重试')).toBeVisible()
+  await expect(form.locator('.create-order__tile.is-video')).toHaveCount(0)
+  await devControl('fault/clear')
+
+  // the panel stays open under the address form; the back from the form is the form's own
+  await form.locator('.create-order__row').first().click()
+  await page.locator('.address-panel').getByRole('button', { name: '+添加地址' }).click()
+  await expectOnTop(page, 'pagesC/address/add_address')
+  await page.goBack()
+  await expectOnTop(page, 'pagesC/createOrder/createOrder')
+  await expect(page.locator('.address-panel')).toBeVisible()
+  await page.locator('.address-panel').getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('.address-panel')).toBeHidden()
+
+  await form.getByRole('button', { name: '提交预约' }).click()
+  await expect(toast(page, '请选择服务时间')).toBeVisible()
+  await chooseTomorrowAtTen(page)
+  await form.getByRole('button', { name: '提交预约' }).click()
+  await expect(toast(page, '请输入问题描述')).toBeVisible()
+  await form.locator('textarea').fill('门锁坏了')
+
+  const sent = apiRequest(page, 'order/orderService/addOrder')
+  await form.getByRole('button', { name: '提交预约' }).click()
+  expect(fieldsOf(await sent)).toEqual({
+    city: '西安市',
+    addressId: '40001',
+    appointmentTime: `${shanghaiDay(1)} 10:00`,
+    buyerMessage: '门锁坏了',
+    buyerVideo: '',
+    buyerImg: '',
+    clientType: '0',
+    client: '3',
+  })
+  await expectOnTop(page, 'pagesC/payOrder/payOrder')
+  expect(errors.list).toEqual([])
+})
+
+test('signed out, the form still opens; submitting leads to the sign-in and says what is missing', async ({ page }) => {
+  await page.goto(DETAIL)
+  await topPage(page).getByRole('button', { name: '立即下单' }).click()
+  await expectOnTop(page, 'pagesC/createOrder/createOrder')
+  await topPage(page).getByRole('button', { name: '提交预约' }).click()
+  await expect(toast(page, '请选择服务地址')).toBeVisible()
+  await expectOnTop(page, 'pages/login/login')
+})

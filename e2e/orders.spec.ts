@@ -1,0 +1,244 @@
+import type { Page, Response } from '@playwright/test'
+import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage, type SignedInUser } from './fixtures'
+
+const SHOTS = 'test-results/orders'
+const API = `${serverUrl}/sarvel-app/api/v1/`
+const ZHANG = '13800138000'
+// holds an order in most states, with nothing of the other tests
+const BUSY = '17700001101'
+const ORDER_LIST = '/#/pagesC/orders/service_order?index=0&order_status=0'
+
+test.beforeEach(async () => {
+  await resetServer()
+})
+
+/** The customer's own call of the stand-in's API, for the steps the test does not walk in the app. */
+async function api<T>(session: SignedInUser, path: string, fields: Record<string, string | number>, method = 'POST'): Promise<T> {
+  const form = new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]))
+  const address = method === 'GET' ? `${API}${path}?${form}` : API + path
+  const response = await fetch(address, {
+    method,
+    headers: { TOKEN: session.token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: method === 'GET' ? undefined : form,
+  })
+  const body = (await response.json()) as { code: number | string; msg: string; data: T }
+  if (String(body.code) !== '1') throw new Error(`${path}: ${body.msg}`)
+  return body.data
+}
+
+/** Tomorrow at ten, China time, as the booking form words a slot. */
+function tomorrowAtTen(): string {
+  const china = new Date(Date.now() + 8 * 3600000 + 86400000)
+  return `${china.toISOString().slice(0, 10)} 10:00`
+}
+
+/** Pays through the stand-in's provider: the payment order, then the provider's notice. */
+async function pay(session: SignedInUser, orderId: number, couponId: string | number = '') {
+  const start = await api<{ result: unknown }>(session, 'order/orderService/wxPay', { orderId, couponId, type: 0 })
+  await devControl('payment/notify', { provider: 'wxpay', result: start.result })
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const dialog = (page: Page) => page.locator('.van-dialog')
+const rowOf = (page: Page, orderNo: string) => topPage(page).locator('.order-row').filter({ hasText: orderNo })
+
+function listAnswer(page: Page, orderStatus?: number): Promise<Response> {
+  return page.waitForResponse((response) => {
+    if (!response.url().endsWith('order/orderService/myOrderList')) return false
+    return orderStatus === undefined || new URLSearchParams(response.request().postData() ?? '').get('orderStatus') === String(orderStatus)
+  })
+}
+
+async function tapTab(page: Page, text: string, orderStatus: number) {
+  const answered = listAnswer(page, orderStatus)
+  await topPage(page).getByRole('button', { name: text, exact: true }).click()
+  await answered
+}
+
+async function confirmDialog(page: Page, text: string) {
+  await expect(dialog(page)).toContainText(text)
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+}
+
+test('the whole road of an order, from paying it to deleting it', async ({ page, errors }) => {
+  const session = await signInAs(page, ZHANG)
+  const created = await api<{ orderId: number; orderNo: string }>(session, 'order/orderService/addOrder', {
+    city: '西安市',
+    addressId: 40001,
+    appointmentTime: tomorrowAtTen(),
+    buyerMessage: '厨房水管漏水',
+    buyerImg: '',
+    buyerVideo: '',
+  })
+  await pay(session, created.orderId)
+
+  await page.goto(ORDER_LIST)
+  const row = rowOf(page, created.orderNo)
+  await expect(row.locator('.order-row__status')).toHaveText('待接单')
+  await expect(row.getByRole('button')).toHaveText(['取消订单'])
+
+  await devControl('order/accept', { id: created.orderId, receiveUserName: '王师傅', receiveUserStar: 3 })
+  await devControl('order/visit', { id: created.orderId })
+  await devControl('order/quote', {
+    id: created.orderId,
+    goodsList: [{ goodsName: '铜管', skuName: '2米', goodsMoney: 60, num: 1, picture: 'goods/tongguan.png' }],
+    finalMoney: 140,
+  })
+  await tapTab(page, '服务中', 3)
+  await expect(row.locator('.order-row__status')).toHaveText('待确认价格')
+  await expect(row.locator('.order-row__money')).toContainText('尾款:￥200')
+  await expect(row.locator('.order-master .star-row__star[data-lit="true"]')).toHaveCount(3)
+  await page.screenshot({ path: `${SHOTS}/list-in-service.png` })
+  const confirmed = page.waitForRequest((request) => request.url().endsWith('order/orderService/editOrderStatus'))
+  const reloaded = listAnswer(page, 3)
+  await row.getByRole('button', { name: '确认价格' }).click()
+  await confirmDialog(page, '确定要确认价格此订单吗？')
+  expect(new URLSearchParams((await confirmed).postData() ?? '').get('orderStatus')).toBe('6')
+  await expect(toast(page, '确认价格成功')).toBeVisible()
+  await reloaded
+  await expect(row.locator('.order-row__status')).toHaveText('服务中')
+  await expect(row.getByRole('button')).toHaveText(['查看详情'])
+
+  await devControl('order/finish', { id: created.orderId })
+  await tapTab(page, '待付尾款', 4)
+  await expect(row.locator('.order-row__status')).toHaveText('待付尾款')
+  await row.getByRole('button', { name: '立即支付' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/payOrder/payOrder')
+  const cashier = new URL(page.url().replace('/#/', '/'))
+  expect(cashier.searchParams.get('pageType')).toBe('payEnd')
+  expect(JSON.parse(cashier.searchParams.get('orderInfo') ?? '')).toEqual({
+    orderNo: created.orderNo,
+    orderId: created.orderId,
+    orderMoney: 200,
+    payMoney: 200,
+    serviceMoneyReal: 30,
+    discount: 1,
+  })
+
+  // the final payment with the first coupon the server offers for it
+  const info = await api<{ coupons: Array<{ id: number; money: number }> }>(session, 'order/orderService/payFinalMoneyInfo', { orderId: created.orderId }, 'GET')
+  await pay(session, created.orderId, info.coupons[0]!.id)
+  const shownAgain = listAnswer(page, 4)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service_order')
+  await shownAgain
+  await expect(row).toHaveCount(0)
+
+  await tapTab(page, '已完成', 5)
+  await expect(row.locator('.order-row__status')).toHaveText('待评价')
+  await row.getByRole('button', { name: '去评价' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service-evaluate')
+  await api(session, 'ServiceEvaluate/releaseEvaluate', {
+    orderId: created.orderId,
+    content: '师傅很专业',
+    anonymousFlag: 1,
+    evaluateScores: 5,
+    evaluateScoresOrder: 5,
+    image: '',
+    videoUrl: '',
+  })
+  const afterEvaluation = listAnswer(page, 5)
+  await page.goBack()
+  await afterEvaluation
+  await expect(row.locator('.order-row__status')).toHaveText('已完成')
+  await expect(row.getByRole('button')).toHaveText(['删除订单', '查看详情'])
+
+  await row.getByRole('button', { name: '查看详情' }).click()
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-page', 'pagesC/orders/service_order_detail')
+  await expect(detail.locator('.detail__step[data-mark="done"]')).toHaveCount(5)
+  await expect(detail.locator('.detail__card').filter({ hasText: '尾款明细' })).toContainText('已付尾款￥200')
+  await expect(detail.locator('.detail__line').filter({ hasText: /^尾款/ })).toContainText(`优惠后实付 ￥${200 - info.coupons[0]!.money}`)
+  await expect(detail.locator('.detail__bar')).toContainText('投诉订单')
+  await page.screenshot({ path: `${SHOTS}/detail-finished.png`, fullPage: true })
+
+  const backToList = listAnswer(page, 5)
+  await detail.getByRole('button', { name: '删除订单' }).click()
+  await confirmDialog(page, '确认删除订单？')
+  await expect(toast(page, '订单删除成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service_order')
+  await backToList
+  await expect(row).toHaveCount(0)
+  expect(errors.list).toEqual([])
+})
+
+test('tapping tabs quickly shows only the orders of the last tab', async ({ page, errors }) => {
+  await signInAs(page, BUSY)
+  // the first tab's answer comes last
+  await page.route('**/order/orderService/myOrderList', async (route) => {
+    const slow = new URLSearchParams(route.request().postData() ?? '').get('orderStatus') === '0'
+    const response = await route.fetch()
+    if (slow) await new Promise((resolve) => setTimeout(resolve, 1200))
+    await route.fulfill({ response })
+  })
+  const first = listAnswer(page, 0)
+  await page.goto(ORDER_LIST)
+  const list = topPage(page)
+  await list.getByRole('button', { name: '待支付', exact: true }).click()
+  await list.getByRole('button', { name: '服务中', exact: true }).click()
+  const last = listAnswer(page, 5)
+  await list.getByRole('button', { name: '已完成', exact: true }).click()
+  await last
+  await first
+  await expect(list.locator('.orders__tab.is-active')).toHaveText('已完成')
+  await expect(list.locator('.order-row__status')).toHaveText(['已完成', '已完成', '待评价'])
+  expect(errors.list).toEqual([])
+})
+
+test('a search asks with its keyword on the tab 全部', async ({ page }) => {
+  await signInAs(page, BUSY)
+  await page.goto('/#/pagesC/orders/service_order?index=4&order_status=5')
+  const list = topPage(page)
+  await expect(list.locator('.order-row')).toHaveCount(3)
+  const box = list.getByPlaceholder('请输入关键字')
+  const asked = page.waitForRequest((request) => request.url().endsWith('myOrderList'))
+  await box.fill('空调')
+  await box.press('Enter')
+  const fields = new URLSearchParams((await asked).postData() ?? '')
+  expect([fields.get('orderStatus'), fields.get('keyWord'), fields.get('city')]).toEqual(['0', '空调', null])
+  await expect(list.locator('.orders__tab.is-active')).toHaveText('全部')
+  await expect(list.locator('.order-row__name')).toHaveText([/^空调维修/, /^空调维修/, /^空调维修/])
+  await page.screenshot({ path: `${SHOTS}/search.png` })
+
+  await box.fill('没有这种服务')
+  await box.press('Enter')
+  await expect(toast(page, '暂无搜索内容')).toBeVisible()
+  await expect(list.locator('.order-row')).toHaveCount(0)
+})
+
+test('the detail of an order in service, its photos and video; a refused delete is shown', async ({ page }) => {
+  await signInAs(page, ZHANG)
+  await page.goto('/#/pagesC/orders/service_order_detail?order_id=30019')
+  const detail = topPage(page)
+  await expect(detail.locator('.detail__steps')).toContainText('服务中')
+  await expect(detail.locator('.detail__step[data-mark="current"]')).toHaveText('服务中')
+  await expect(detail.locator('.detail__card').filter({ hasText: '师傅信息' })).toHaveCount(0)
+  await expect(detail.locator('.detail__bar').getByRole('button')).toHaveText(['取消订单'])
+  await expect(detail.getByRole('button', { name: '查看图片' })).toHaveCount(2)
+  await expect(detail.locator('.html-view')).toContainText('15分钟内')
+  await page.screenshot({ path: `${SHOTS}/detail-waiting-quote.png`, fullPage: true })
+
+  await page.goto('/#/pagesC/orders/service_order_detail?order_id=30020')
+  await expect(detail.locator('.detail__bar')).toHaveCount(0)
+  await detail.getByRole('button', { name: '播放视频' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/play_video')
+  expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('fixtures/evaluation/video-1.mp4')
+
+  await page.goto('/#/pagesC/orders/service_order_detail?order_id=30022')
+  await expect(detail.locator('.detail__step[data-mark="done"]')).toHaveCount(3)
+  await devControl('fault', { kind: 'refuse', path: 'order/orderService/delete', msg: '订单处理中，请稍后再试' })
+  await detail.getByRole('button', { name: '删除订单' }).click()
+  await confirmDialog(page, '确认删除订单？')
+  await expect(toast(page, '订单处理中，请稍后再试')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service_order_detail')
+  await devControl('fault/clear')
+})
+
+test("another customer's order is refused", async ({ page }) => {
+  await signInAs(page, ZHANG)
+  await page.goto('/#/pagesC/orders/service_order_detail?order_id=30005')
+  await expect(toast(page, '获取订单详情失败')).toBeVisible()
+  const detail = topPage(page)
+  await expect(detail.locator('.detail__steps')).toHaveCount(0)
+  await expect(detail.locator('.detail__bar')).toHaveCount(0)
+})

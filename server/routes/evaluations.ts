@@ -1,0 +1,31 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { ok } from '../envelope'
+import { deleteEvaluation, evaluationsOf, releaseEvaluation } from '../evaluations'
+import { ownOrder } from '../orders'
+import { paginate } from '../pager'
+import { readFields } from '../request-fields'
+import { requireUser } from '../sessions'
+
+/** The signed-in customer's own evaluations of their orders. */
+export const evaluationRoutes: FastifyPluginAsync = async (app) => {
+  const { state, now } = app.standIn
+
+  app.post('/ServiceEvaluate/releaseEvaluate', async (request) => {
+    const fields = readFields(request)
+    const order = ownOrder(state, requireUser(request), fields.orderId)
+    releaseEvaluation(state, order, fields, now())
+    return ok(null, '评价成功')
+  })
+
+  app.get('/ServiceEvaluate/queryListByUserId', async (request) => {
+    const user = requireUser(request)
+    const fields = readFields(request)
+    return ok(paginate(evaluationsOf(state, user, fields.evaluateLevel), fields.pageNo, fields.pageSize))
+  })
+
+  app.post('/ServiceEvaluate/delById', async (request) => {
+    const user = requireUser(request)
+    deleteEvaluation(state, user.id, readFields(request).id)
+    return ok(null, '删除成功')
+  })
+}

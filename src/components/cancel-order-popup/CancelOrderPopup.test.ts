@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import CancelOrderPopup from './CancelOrderPopup.vue'
+
+const reasons = [{ reason: '不需要了' }, { reason: '时间不合适' }, { reason: '重复下单' }]
+
+function mountPopup(props: Record<string, unknown>) {
+  return mount(CancelOrderPopup, { props, attachTo: document.body, global: { plugins: [createPinia()] } })
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the cancellation popup', () => {
+  it('emits the chosen reason, and keeps it chosen between openings', async () => {
+    const popup = mountPopup({ reasons })
+    popup.vm.open()
+    await flushPromises()
+    const lines = () => [...document.querySelectorAll<HTMLElement>('.cancel-popup__reason')]
+    expect(lines().map((line) => line.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false'])
+    lines()[2]!.click()
+    popup.vm.close()
+    popup.vm.open()
+    await flushPromises()
+    expect(lines()[2]!.getAttribute('aria-checked')).toBe('true')
+    document.querySelector<HTMLElement>('.cancel-popup__submit')!.click()
+    expect(popup.emitted('confirm')).toEqual([[{ reason: '重复下单' }]])
+  })
+
+  it('reads the text from the field it is given', async () => {
+    const popup = mountPopup({ reasons: [{ cancel_name: '价格太高' }], reasonKey: 'cancel_name' })
+    popup.vm.open()
+    await flushPromises()
+    expect(document.querySelector('.cancel-popup__reason')!.textContent).toContain('价格太高')
+  })
+
+  it('shows the empty picture without reasons and emits none', async () => {
+    const popup = mountPopup({})
+    popup.vm.open()
+    await flushPromises()
+    expect(document.querySelector('.empty-state')).not.toBeNull()
+    document.querySelector<HTMLElement>('.cancel-popup__submit')!.click()
+    expect(popup.emitted('confirm')).toEqual([[undefined]])
+  })
+})

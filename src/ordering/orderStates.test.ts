@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { detailView, orderStatusOf, paymentTypeText, rowView, stepMark, stepPosition, type BarNote, type StepBar } from './orderStates'
+
+interface StateCase {
+  status: number
+  text: string
+  tone: 'theme' | 'grey'
+  master: boolean
+  rowFinal: boolean
+  row: string[]
+  bar: StepBar
+  position: number
+  breakdown: '' | '已付尾款' | '待付尾款'
+  note: BarNote
+  /** undefined: no bottom bar */
+  detail: string[] | undefined
+}
+
+// prettier-ignore
+const STATES: StateCase[] = [
+  { status: 0, text: '', tone: 'theme', master: false, rowFinal: false, row: [], bar: 'none', position: 0, breakdown: '', note: 'toPay', detail: ['删除订单'] },
+  { status: 1, text: '待支付', tone: 'theme', master: false, rowFinal: false, row: ['取消订单', '去支付'], bar: 'main', position: 0, breakdown: '', note: 'none', detail: ['取消订单', '立即支付'] },
+  { status: 2, text: '待接单', tone: 'theme', master: false, rowFinal: false, row: ['取消订单'], bar: 'main', position: 1, breakdown: '', note: 'none', detail: ['取消订单'] },
+  { status: 3, text: '待上门', tone: 'theme', master: true, rowFinal: false, row: ['取消订单'], bar: 'main', position: 2, breakdown: '', note: 'none', detail: ['取消订单'] },
+  { status: 4, text: '待师傅报价', tone: 'theme', master: false, rowFinal: false, row: ['取消订单'], bar: 'main', position: 2, breakdown: '', note: 'none', detail: ['取消订单'] },
+  { status: 5, text: '待确认价格', tone: 'theme', master: true, rowFinal: true, row: ['确认价格'], bar: 'main', position: 2, breakdown: '待付尾款', note: 'finalDue', detail: ['确认价格'] },
+  { status: 6, text: '服务中', tone: 'theme', master: true, rowFinal: true, row: ['查看详情'], bar: 'main', position: 2, breakdown: '待付尾款', note: 'none', detail: undefined },
+  { status: 7, text: '待付尾款', tone: 'theme', master: true, rowFinal: true, row: ['立即支付'], bar: 'main', position: 3, breakdown: '待付尾款', note: 'finalDue', detail: ['立即支付'] },
+  { status: 8, text: '待评价', tone: 'theme', master: true, rowFinal: false, row: ['去评价'], bar: 'main', position: 5, breakdown: '已付尾款', note: 'complaint', detail: ['去评价'] },
+  { status: 9, text: '已完成', tone: 'theme', master: true, rowFinal: false, row: ['删除订单', '查看详情'], bar: 'main', position: 5, breakdown: '已付尾款', note: 'complaint', detail: ['删除订单'] },
+  { status: 10, text: '已取消', tone: 'grey', master: false, rowFinal: false, row: ['删除订单'], bar: 'cancelled', position: 3, breakdown: '', note: 'none', detail: ['删除订单'] },
+]
+
+describe('order states', () => {
+  it.each(STATES)('state $status: row and detail', (state) => {
+    for (const sent of [state.status, String(state.status)]) {
+      const status = orderStatusOf({ orderStatus: sent })
+      const row = rowView(status)
+      expect(row.text).toBe(state.text)
+      expect(row.tone).toBe(state.tone)
+      expect(row.showsMaster).toBe(state.master)
+      expect(row.showsFinalAmount).toBe(state.rowFinal)
+      expect(row.buttons.map((button) => button.text)).toEqual(state.row)
+
+      const detail = detailView(status)
+      expect(detail.stepBar).toBe(state.bar)
+      expect(stepPosition(status, 4)).toBe(state.position)
+      expect(detail.showsMaster).toBe(state.master)
+      expect(detail.showsFinalBreakdown ? detail.finalLabel : '').toBe(state.breakdown)
+      expect(detail.barNote).toBe(state.note)
+      expect(detail.showsBottomBar ? detail.buttons.map((button) => button.text) : undefined).toEqual(state.detail)
+      expect(detail.showsPrepayment).toBe(state.status >= 1 && state.status <= 9)
+      expect(detail.showsPayment).toBe(state.status >= 2 && state.status <= 9)
+      expect(detail.showsFinalAmount).toBe(state.status >= 5 && state.status <= 9)
+    }
+  })
+
+  it.each([11, -1, 2.5, '', null, undefined, 'abc'])('%s is no state: nothing shows and the step bar stays', (sent) => {
+    const status = orderStatusOf({ orderStatus: sent as never })
+    expect(status).toBeUndefined()
+    expect(rowView(status)).toMatchObject({ text: '', showsMaster: false, showsFinalAmount: false, buttons: [] })
+    expect(detailView(status)).toMatchObject({ stepBar: 'none', showsMaster: false, showsBottomBar: false, buttons: [] })
+    expect(stepPosition(status, 3)).toBe(3)
+  })
+
+  it('marks the steps below the position done and the one at it current', () => {
+    expect([0, 1, 2, 3, 4].map((index) => stepMark(index, 2))).toEqual(['done', 'done', 'current', 'later', 'later'])
+    expect([0, 1, 2, 3, 4].map((index) => stepMark(index, 5))).toEqual(Array(5).fill('done'))
+    expect([0, 1, 2].map((index) => stepMark(index, 3))).toEqual(Array(3).fill('done'))
+  })
+
+  it.each([
+    [0, '未支付'],
+    [1, '余额'],
+    [2, '支付宝'],
+    ['3', '微信'],
+    [4, ''],
+    [undefined, ''],
+  ])('payment type %s reads "%s"', (type, text) => {
+    expect(paymentTypeText(type)).toBe(text)
+  })
+})

@@ -1,0 +1,47 @@
+import { computed, ref } from 'vue'
+import { recordOf } from '@/api/answerShape'
+import { apiUrls } from '@/api/apiUrls'
+import { ask } from '@/api/ask'
+import { http } from '@/api/http'
+import type { OrderTips, ServiceOrder } from '@/api/orderTypes'
+import { message } from '@/utils/message'
+import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { orderStatusOf, stepPosition } from './orderStates'
+
+/** The customer's photos of an order, split at the commas; none for an empty `buyerImg`. */
+export function buyerPhotos(order: ServiceOrder | undefined): string[] {
+  return order?.buyerImg ? order.buyerImg.split(',').filter((path) => path !== '') : []
+}
+
+/**
+ * One order as last loaded, with its step-bar position, and the platform's tips. A load answered
+ * after a later one has started is dropped.
+ */
+export function useOrderDetail(orderId: () => string) {
+  const orderInfo = ref<ServiceOrder>()
+  const basics = ref(0)
+  const tips = ref('')
+  const status = computed(() => orderStatusOf(orderInfo.value))
+  let generation = 0
+
+  async function loadOrder(): Promise<void> {
+    const load = ++generation
+    const outcome = await ask(http.get<ServiceOrder>(apiUrls.orderDetail, { id: orderId() }))
+    if (load !== generation) return
+    const order = outcome.kind === 'ok' ? recordOf(outcome.data) : undefined
+    orderInfo.value = order
+    if (!order) {
+      message.info('获取订单详情失败')
+      return
+    }
+    basics.value = stepPosition(orderStatusOf(order), basics.value)
+  }
+
+  async function loadTips(): Promise<void> {
+    const outcome = await ask(http.get<OrderTips>(apiUrls.articleInfo, { configGroup: 'protocol', config_name: 'warn' }))
+    if (outcome.kind === 'ok') tips.value = recordOf(outcome.data)?.warn ?? ''
+    else message.info(outcome.kind === 'refused' ? outcome.msg : NETWORK_ERROR_TEXT)
+  }
+
+  return { orderInfo, basics, tips, status, loadOrder, loadTips }
+}
