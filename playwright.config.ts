@@ -1,20 +1,27 @@
+import { availableParallelism, totalmem } from 'node:os'
 import { defineConfig } from '@playwright/test'
-import { REQUEST_TIMEOUT_MS } from './e2e/requestTimeout'
 import { findChromium } from './scripts/chromium'
 
-const appPort = Number(process.env.E2E_APP_PORT || 5199)
-const serverPort = Number(process.env.E2E_SERVER_PORT || 3199)
+/** What one worker takes at most: its Chromium with two contexts open, and its share of the servers. */
+const WORKER_MEMORY_BYTES = 768 * 1024 * 1024
+/**
+ * Cores one worker keeps busy: the test process, and Chromium's browser and renderer processes
+ * beside it. With a worker per core the runs took no less time and the sweeps' bounded waits ran out.
+ */
+const CORES_PER_WORKER = 2
+
+// every worker has a stand-in lane of its own (see e2e/fixtures.ts), so tests run side by side
+const workers = Math.max(1, Math.min(Math.floor(availableParallelism() / CORES_PER_WORKER), Math.floor(totalmem() / WORKER_MEMORY_BYTES)))
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  // one stand-in serves every test, and tests reset it
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
+  globalSetup: './e2e/setup/global.ts',
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -24,25 +31,4 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
   },
-  webServer: [
-    {
-      command: 'node --import tsx server/main.ts',
-      port: serverPort,
-      env: { SERVER_PORT: String(serverPort) },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `node node_modules/vite/bin/vite.js --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}/`,
-      env: {
-        SERVER_PORT: String(serverPort),
-        PORT: String(appPort),
-        VITE_CACHE_DIR: 'node_modules/.vite-e2e',
-        VITE_REQUEST_TIMEOUT: String(REQUEST_TIMEOUT_MS),
-      },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
 })

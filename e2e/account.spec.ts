@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { painted } from './watch'
 
 const API = `${serverUrl}/sarvel-app/api/v1/`
 const SHOTS = 'test-results/account'
@@ -114,8 +115,8 @@ test('valid fields with the agreement unticked send nothing', async ({ page }) =
   await form.getByLabel('手机号').fill('13800138000')
   await form.getByLabel('密码', { exact: true }).fill('abc123')
   await form.getByRole('button', { name: '登 录' }).click()
+  // the refusal is shown where the send would have gone out
   await expect(toast(page, '请先同意协议')).toBeVisible()
-  await page.waitForTimeout(300)
   expect(signIns).toEqual([])
 })
 
@@ -131,8 +132,8 @@ test('a double tap on "登 录" sends one request and signs in', async ({ page }
   await form.getByLabel('密码', { exact: true }).fill('qwe123')
   await form.getByRole('checkbox', { name: '同意协议' }).click()
   await form.getByRole('button', { name: '登 录' }).dblclick()
+  // a second send would go out at the second tap, before the first answer opens the home tab
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
-  await page.waitForTimeout(300)
   expect(signIns).toHaveLength(1)
 })
 
@@ -215,8 +216,10 @@ test.describe('WeChat', () => {
   test('the block goes when the server\'s switch is off', async ({ page }) => {
     await fetch(`${serverUrl}/__dev/third-login-switch`, { method: 'POST', body: new URLSearchParams({ value: '0' }) })
     try {
+      const switchRead = page.waitForResponse((response) => response.url().includes('config/thirdLoginSwitch'))
       await openSignIn(page)
-      await page.waitForTimeout(300)
+      await (await switchRead).finished()
+      await painted(page)
       await expect(topPage(page).getByText('第三方登录')).toHaveCount(0)
     } finally {
       await fetch(`${serverUrl}/__dev/third-login-switch`, { method: 'POST', body: new URLSearchParams({ value: '1' }) })

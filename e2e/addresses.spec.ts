@@ -229,3 +229,40 @@ test('another customer\'s address is refused: nothing of it shows, and it cannot
   expect((await addressesOf(li.token)).map((row) => row.id)).toEqual([40004, 40005])
   expect(errors.list).toEqual([])
 })
+
+test('a new address added from the booking form is chosen there', async ({ page, errors }) => {
+  // a customer without any address yet
+  await signInAs(page, '17700001103')
+  const loaded = apiAnswer(page, 'address/queryAddress')
+  await page.goto('/#/pagesC/createOrder/createOrder?id=10100&type=other')
+  await loaded
+  const booking = topPage(page)
+  await expect(booking.getByText('请选择服务地址')).toBeVisible()
+  await booking.locator('.create-order__row').first().click()
+  const panel = page.locator('.address-panel')
+  await expect(panel).toContainText('暂无地址信息~')
+  await panel.getByRole('button', { name: '+添加地址' }).click()
+
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-page', FORM)
+  await expect(form.locator('.cu-custom')).toContainText('添加地址')
+  await form.getByPlaceholder('收货人').fill('孙丽')
+  await form.getByRole('radio', { name: '女士' }).click()
+  await form.getByPlaceholder('联系电话').fill('17700001103')
+  await form.getByText('所在地区').click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await form.getByPlaceholder('请填写详细地址：如门牌号、楼栋号等').fill('太华北路 大明宫万达5号楼601')
+  const reloaded = apiAnswer(page, 'address/queryAddress')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '地址保存成功')).toBeVisible()
+  await reloaded
+
+  // the panel left open below has the new address, chosen, as the booking form's own row
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/createOrder/createOrder')
+  await expect(panel.locator('.address-panel__row.is-chosen')).toContainText('孙丽 17700001103')
+  await panel.getByRole('button', { name: '确定' }).click()
+  await expect(panel).toBeHidden()
+  await expect(booking.locator('.create-order__contact')).toHaveText('孙丽 17700001103')
+  await expect(booking.locator('.create-order__line')).toHaveText('陕西省西安市未央区太华北路 大明宫万达5号楼601')
+  expect(errors.list).toEqual([])
+})

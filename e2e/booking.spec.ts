@@ -174,7 +174,13 @@ test('a slow answer and taps while it runs create one order', async ({ page, err
   await chooseTomorrowAtTen(page)
   await form.locator('textarea').fill('水龙头漏水')
 
-  await devControl('fault', { kind: 'slow', path: 'order/orderService/addOrder' })
+  // the answer is held until the last tap
+  let answer = () => {}
+  const tapped = new Promise<void>((resolve) => (answer = resolve))
+  await page.route('**/order/orderService/addOrder', async (route) => {
+    await tapped
+    await route.continue().catch(() => undefined)
+  })
   const orders: Request[] = []
   page.on('request', (request) => {
     if (request.url().includes('order/orderService/addOrder')) orders.push(request)
@@ -185,6 +191,7 @@ test('a slow answer and taps while it runs create one order', async ({ page, err
   await submit.dispatchEvent('click')
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await submit.click()
+  answer()
   await expectOnTop(page, 'pagesC/payOrder/payOrder')
   expect(orders).toHaveLength(1)
   expect(errors.list).toEqual([])

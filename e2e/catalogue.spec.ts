@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { painted } from './watch'
 
 const XIAN = { outcome: 'grant', longitude: 108.94, latitude: 34.34 } as const
 
@@ -35,7 +36,7 @@ function fieldsOf(request: Request): Record<string, string> {
 async function scrollToBottom(page: Page) {
   const scroller = topPage(page).locator('.page-frame__scroller')
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 300 }))
-  await page.waitForTimeout(50)
+  await painted(page)
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
 }
 
@@ -130,8 +131,11 @@ test('the brand picker pages on past 20 brands, and clearing the field shows "lo
 test('the detail keeps the title bar usable above its loading cover, and goes back on a refusal', async ({ page }) => {
   await page.goto('/#/pagesA/brandList/brandList?id=10111')
   await expect(topPage(page).locator('.brand-grid__tile').first()).toBeVisible({ timeout: 15_000 })
+  // the detail's answer is held until the customer has gone back
+  let release = () => {}
+  const wentBack = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/service/queryDetailsByCategoryIdAndBrandId**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 3000))
+    await wentBack
     await route.continue().catch(() => undefined)
   })
   await topPage(page).locator('.brand-grid__tile').first().click()
@@ -139,7 +143,8 @@ test('the detail keeps the title bar usable above its loading cover, and goes ba
   await expect(topPage(page).getByText('努力加载中')).toBeVisible()
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expectOnTop(page, 'pagesA/brandList/brandList')
-  await page.unrouteAll({ behavior: 'ignoreErrors' })
+  release()
+  await page.unrouteAll({ behavior: 'wait' })
 
   await page.goto('/#/pagesA/brandList/brandList?id=10621')
   await expect(topPage(page).locator('.brand-grid__tile')).toHaveCount(2, { timeout: 15_000 })
@@ -169,11 +174,14 @@ test('a tab brings its section to rest 100 px below the top, under the fixed str
 
 test('evaluations: a level chosen while a page of another level is loading shows only its own rows', async ({ page, errors }) => {
   let delayed = 0
+  // the first page of all levels is held until the other level's rows are shown
+  let release = () => {}
+  const otherShown = new Promise<void>((resolve) => (release = resolve))
   await page.route('**/ServiceEvaluate/queryListByServiceId', async (route) => {
     const level = new URLSearchParams(route.request().postData() ?? '').get('evaluateLevel')
     if (level === '0') {
       delayed += 1
-      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await otherShown
     }
     await route.continue().catch(() => undefined)
   })
@@ -191,8 +199,9 @@ test('evaluations: a level chosen while a page of another level is loading shows
 
   const rows = topPage(page).locator('.evaluation-row')
   await expect(rows).toHaveCount(20)
-  await lateAnswer
-  await page.waitForTimeout(300)
+  release()
+  await (await lateAnswer).finished()
+  await painted(page)
   await expect(rows).toHaveCount(20)
   const litCounts = await rows.evaluateAll((all) => all.map((row) => row.querySelectorAll('[data-lit="true"]').length))
   expect(litCounts.every((lit) => lit <= 2)).toBe(true)

@@ -24,12 +24,16 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pagesD/serviceList/serviceList': { title: '家电清洗' },
 }
 
-const TABS: Record<string, string> = { 'pages/tabbar/index': '首页', 'pages/tabbar/center': '我的' }
+const TABS: Record<string, string> = { 'pages/tabbar/index': '首页', 'pages/information/index': '消息', 'pages/tabbar/center': '我的' }
 const LOGIN = 'pages/login/login'
 /** The service detail keeps its loading cover after a failed request; the back arrow above it leads out. */
 const COVER_STAYS: Record<string, Kind[]> = { 'pagesD/driver/driver-details': ['status500', 'notJson', 'noAnswer'] }
-/** the home tab's update check starts 2500 ms after the tab is built */
-const MIN_SETTLE_MS: Record<string, number> = { 'pages/tabbar/index': 3000 }
+/** A call a page makes a while after it is built: the home tab's update check, 2500 ms after. */
+const LATER_CALLS: Record<string, { endpoint: string; withinMs: number }> = {
+  'pages/tabbar/index': { endpoint: 'app/version/queryLastVersion', withinMs: 4000 },
+}
+/** how late a slow answer comes */
+const SLOW_MS = 1000
 /** the page below each page opened; its one call is answered before a fault is set */
 const BASE = '/#/pages/login/agreement?id=2'
 const SIGNED_IN_MOBILE = '13800138000'
@@ -101,6 +105,7 @@ async function bootBase(runner: Runner): Promise<void> {
 }
 
 const onBase = (page: Page) => topPage(page).evaluate((frame) => frame.hasAttribute('data-fault-base')).catch(() => false)
+const leftBase = (page: Page) => topPage(page).evaluate((frame) => !frame.hasAttribute('data-fault-base')).catch(() => false)
 const topRoute = (page: Page) => topPage(page).getAttribute('data-page', { timeout: 2000 }).catch(() => null)
 
 /** Goes back (a popup first, then pages) until `arrived` holds; false when it never does. */
@@ -123,13 +128,19 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
   const { page, watch } = runner
   const tab = TABS[route]
   const faults: string[] = []
+  const sentBefore = watch.sent.length
   if (tab) {
     await boot(runner, pageAddress(route))
   } else {
     await page.evaluate((address) => (location.hash = address), pageAddress(route))
-    await page.waitForTimeout(100)
+    await expect.poll(() => leftBase(page)).toBe(true).catch(() => undefined)
   }
-  if (!(await settle(watch, { minMs: MIN_SETTLE_MS[route] ?? 0, capMs: REQUEST_TIMEOUT_MS + 8000 }))) {
+  const later = LATER_CALLS[route]
+  if (later) {
+    const sent = () => watch.sent.slice(sentBefore).some((url) => url.includes(later.endpoint))
+    await expect.poll(sent, { timeout: later.withinMs }).toBe(true).catch(() => undefined)
+  }
+  if (!(await settle(watch, { capMs: REQUEST_TIMEOUT_MS + 8000 }))) {
     faults.push('server calls were still running long after the time-out')
   }
   const coverStays = COVER_STAYS[route]?.includes(kind) ?? false
@@ -162,7 +173,8 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
   await settle(watch, { quietMs: 150, capMs: REQUEST_TIMEOUT_MS + 3000 })
   const seen = await watch.take()
   faults.push(...new Set(seen.problems))
-  for (const toast of seen.toasts.filter(isSuccessToast)) faults.push(`a success toast "${toast.text}"`)
+  // without a fault a page may tell of its own success (a city located on opening, say)
+  if (kind !== 'none') for (const toast of seen.toasts.filter(isSuccessToast)) faults.push(`a success toast "${toast.text}"`)
   return faults
 }
 
@@ -187,7 +199,7 @@ test.describe('server faults', () => {
         for (const runner of runners) sentAtStart.set(runner, runner.watch.sent.length)
         for (const kind of ['none', ...KINDS] as Kind[]) {
           if (kind === 'none') await devControl('fault/clear')
-          else await devControl('fault', { kind })
+          else await devControl('fault', kind === 'slow' ? { kind, ms: SLOW_MS } : { kind })
           const found = await Promise.all(runners.map((runner) => openUnderFault(runner, route, kind)))
           await devControl('fault/clear')
           for (const [index, runner] of runners.entries()) {

@@ -1,7 +1,7 @@
 // Bad input in every form of the built screens, failed sends, and double taps on guarded submits.
 import type { Page, Request } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { settle, watchPage } from './watch'
+import { outcome, settle, watchPage } from './watch'
 
 const WANG = '17700001101'
 const PASSWORD_RULE = '请输入6-12位，字母、数字组合的密码'
@@ -263,17 +263,18 @@ test.describe('bad input', () => {
           await fillValid(page, form)
           await fieldOf(page, field).fill(input)
           const typed = await values(page, form)
+          const held = typed[form.fields.indexOf(field)]
           const sendsBefore = sent.length
           await closeToasts(page)
           await form.submit(page)
-          await page.waitForTimeout(100)
+          // the form's refusal or the send; a form that lets this value go silently shows neither
+          if (!form.silentWhen?.(held)) await outcome(watch, () => sent.length > sendsBefore)
           await settle(watch)
           const { toasts, problems } = await watch.take()
           failures.push(...problems.map((problem) => `${where}: ${problem}`))
           failures.push(...(await injected(page)).map((found) => `${where}: ${found}`))
           const send = sent[sendsBefore]
           const refusal = toasts.find((toast) => form.checks.includes(toast.text))
-          const held = typed[form.fields.indexOf(field)]
           if (send) {
             if (refusal) failures.push(`${where}: sent although refused with "${refusal.text}"`)
             const sentValue = Object.values(fieldsSent(send)).includes(held)
@@ -314,7 +315,7 @@ test.describe('failed sends', () => {
         const sendsBefore = sent.length
         await devControl('fault', { kind, path: form.endpoint, msg: '服务暂不可用' })
         await form.submit(page)
-        await page.waitForTimeout(100)
+        await outcome(watch, () => sent.length > sendsBefore)
         await settle(watch, { capMs: 10_000 })
         await devControl('fault/clear')
         const { toasts, problems } = await watch.take()
@@ -359,11 +360,12 @@ test.describe('failed sends', () => {
 async function sendsOfDoubleTap(page: Page, endpoint: string, tap: () => Promise<void>): Promise<number> {
   const sent = sendsTo(page, endpoint)
   // the first send is still running when the second tap comes
-  await devControl('fault', { kind: 'slow', path: endpoint })
+  await devControl('fault', { kind: 'slow', path: endpoint, ms: 1000 })
   try {
     await tap()
     await expect.poll(() => sent.length).toBeGreaterThan(0)
-    await page.waitForTimeout(2500)
+    // a second send would have gone out while the first one was held
+    await sent[0].response()
   } finally {
     await devControl('fault/clear')
   }

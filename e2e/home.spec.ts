@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { devControl, expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { atRest } from './watch'
 
 type LocationScript = { outcome: 'grant'; latitude: number; longitude: number } | { outcome: 'refuse' }
 
@@ -84,7 +85,9 @@ test('the guide does not wrap from its last slide to the first', async ({ page }
         el.dispatchEvent(new TouchEvent('touchmove', { touches: moved, changedTouches: moved, bubbles: true, cancelable: true }))
       }
       el.dispatchEvent(new TouchEvent('touchend', { changedTouches: touch(width * 0.08), bubbles: true, cancelable: true }))
-      await new Promise((done) => setTimeout(done, 700))
+      // the slide settles in a transition, which starts with the next frame
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      await Promise.all(el.getAnimations().map((animation) => animation.finished))
     })
   const width = await track.evaluate((el) => el.parentElement!.getBoundingClientRect().width)
   for (let n = 0; n < 4; n++) await swipeLeft()
@@ -260,15 +263,15 @@ test('a screenshot of the home tab and of the category page', async ({ page }) =
   await openHome(page)
   await expect(cityText(page)).toHaveText('西安市')
   await expect(hotTitles(page).first()).toBeVisible()
-  await page.waitForTimeout(600)
+  await atRest(page)
   await page.screenshot({ path: 'test-results/home-top.png' })
   await topPage(page).locator('.page-frame__scroller').evaluate((el) => el.scrollTo({ top: 700 }))
-  await page.waitForTimeout(300)
+  await atRest(page)
   await page.screenshot({ path: 'test-results/home-scrolled.png' })
   await topPage(page).locator('.page-frame__scroller').evaluate((el) => el.scrollTo({ top: 0 }))
   await topPage(page).locator('.kel-grid').getByText('家电清洗').click()
   await expect(topPage(page).locator('.category__block-title').first()).toBeVisible()
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: 'test-results/category.png' })
 })
 

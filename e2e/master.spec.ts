@@ -430,3 +430,23 @@ test('a rejected application opens the district picker with its districts ticked
   await expect(areaRow).toHaveText('西安市 长安')
   expect(errors.list).toEqual([])
 })
+
+test('without a position both pickers say so, and a city can still be chosen', async ({ page, errors }) => {
+  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { location: { outcome: 'refuse' } } }))
+  await openDistricts(page)
+  await expect(toast(page, '获取位置失败，请确保开启GPS')).toBeVisible()
+  const areas = topPage(page)
+  await expect(areas.locator('.areas__city')).toHaveText('当前城市：')
+  await expect(areas.locator('.areas__row')).toHaveCount(0)
+
+  await areas.getByText('可切换').click()
+  await expectTop(page, 'pagesB/center/applyToMaster/cityChoose')
+  await expect(toast(page, '获取位置失败，请确保开启GPS')).toBeVisible()
+  await expect(topPage(page).locator('[data-row="located"]')).toHaveText('')
+  const listed = apiResponse(page, 'system/area/queryCityInfoByName')
+  await confirmCity(page, '上海市')
+  await listed
+  await expect(areas.locator('.areas__city')).toHaveText('当前城市：上海市')
+  await expect(areas.locator('.areas__row', { hasText: '黄浦' })).toBeVisible()
+  expect(errors.list).toEqual([])
+})

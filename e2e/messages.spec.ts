@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
+import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
 import { watchPage } from './watch'
 
 const SHOTS = 'test-results/messages'
@@ -129,13 +129,21 @@ test('feedback with two pictures, one failing and one still uploading when sent:
   await expect(toast(page, '图片审核未通过')).toBeVisible()
   await expect(form.locator('.fu-upload__tile.failed')).toHaveCount(1)
 
-  await devControl('fault', { kind: 'slow', path: 'common/uploadImagesAli' })
+  await devControl('fault/clear')
+  // the second upload is held until the form has been sent and waits for it
+  let release = () => {}
+  const sending = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/common/uploadImagesAli', async (route) => {
+    await sending
+    await route.continue().catch(() => undefined)
+  })
   const uploaded = page.waitForResponse((response) => response.url().includes('common/uploadImagesAli'))
   await pickPicture(page, 'second.png')
   await expect(form.locator('.fu-upload__veil').filter({ hasText: '%' })).toHaveCount(1)
   const sent = apiRequest(page, 'user/feedBack/addFeedback')
   await form.getByRole('button', { name: '提交' }).click()
   await expect(form.locator('.feedback__submit .van-loading')).toBeVisible()
+  release()
   const stored = (await (await uploaded).json()) as { data: string }
   expect(fieldsOf(await sent)).toMatchObject({
     feedBackType: '4',
@@ -146,7 +154,6 @@ test('feedback with two pictures, one failing and one still uploading when sent:
   await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/feedback.png` })
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/center')
-  await devControl('fault/clear')
   expect(errors.list).toEqual([])
 })
 

@@ -128,17 +128,10 @@ test('the whole road of an order, from paying it to deleting it', async ({ page,
   await expect(row.locator('.order-row__status')).toHaveText('待评价')
   await row.getByRole('button', { name: '去评价' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service-evaluate')
-  await api(session, 'ServiceEvaluate/releaseEvaluate', {
-    orderId: created.orderId,
-    content: '师傅很专业',
-    anonymousFlag: 1,
-    evaluateScores: 5,
-    evaluateScoresOrder: 5,
-    image: '',
-    videoUrl: '',
-  })
+  await topPage(page).getByLabel('评价内容').fill('师傅很专业')
   const afterEvaluation = listAnswer(page, 5)
-  await page.goBack()
+  await topPage(page).getByRole('button', { name: '立即评价' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service_order')
   await afterEvaluation
   await expect(row.locator('.order-row__status')).toHaveText('已完成')
   await expect(row.getByRole('button')).toHaveText(['删除订单', '查看详情'])
@@ -164,12 +157,15 @@ test('the whole road of an order, from paying it to deleting it', async ({ page,
 
 test('tapping tabs quickly shows only the orders of the last tab', async ({ page, errors }) => {
   await signInAs(page, BUSY)
-  // the first tab's answer comes last
+  // the first tab's answer is held until the last tab's answer has been given
+  let lastGiven = () => {}
+  const given = new Promise<void>((resolve) => (lastGiven = resolve))
   await page.route('**/order/orderService/myOrderList', async (route) => {
-    const slow = new URLSearchParams(route.request().postData() ?? '').get('orderStatus') === '0'
+    const status = new URLSearchParams(route.request().postData() ?? '').get('orderStatus')
     const response = await route.fetch()
-    if (slow) await new Promise((resolve) => setTimeout(resolve, 1200))
+    if (status === '0') await given
     await route.fulfill({ response })
+    if (status === '5') lastGiven()
   })
   const first = listAnswer(page, 0)
   await page.goto(ORDER_LIST)

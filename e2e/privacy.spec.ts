@@ -14,6 +14,8 @@ test('the privacy prompt shows at the first start and is remembered once agreed'
   await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click()
   await expect(page.getByRole('dialog')).toBeHidden()
   await page.reload()
-  await page.waitForTimeout(300)
+  // the prompt's code would load with the start-up: everything it loads has come by now
+  await expect(page.locator('section.page-frame:visible')).toHaveCount(1)
+  await page.waitForLoadState('networkidle')
   await expect(page.getByText('Tovrin平台服务协议及隐私政策')).toBeHidden()
 })

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page, Request } from '@playwright/test'
 import { expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
 import { fixturePicture } from './pictures'
+import { atRest } from './watch'
 
 const API = `${serverUrl}/sarvel-app/api/v1/`
 const SHOTS = 'test-results/profile'
@@ -94,7 +95,7 @@ test('the my tab, personal information, the cache and the sign-out', async ({ pa
   await expect(picker).toBeVisible()
   await picker.locator('.van-picker-column').first().getByText('甘肃省', { exact: true }).click()
   await expect(picker.locator('.van-picker-column').nth(1).getByText('兰州市')).toBeVisible()
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: `${SHOTS}/region-picker.png` })
   const regionSave = apiRequest(page, 'user/changeUserInfo')
   await picker.getByRole('button', { name: '确认' }).click()
@@ -216,7 +217,7 @@ test('the avatar is cropped to 200 by 200, uploaded after the cropper has closed
   await expect(cropping.locator('.native-bar')).toHaveCSS('color', 'rgb(255, 255, 255)')
   const canvas = cropping.locator('canvas.image-cropper')
   await expect(canvas).toBeVisible()
-  await page.waitForTimeout(400)
+  await atRest(page)
   await page.screenshot({ path: `${SHOTS}/cropping.png` })
 
   // a drag far to the right stops with the picture's left edge on the frame

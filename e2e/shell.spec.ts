@@ -1,5 +1,6 @@
 import { pageTable } from '../src/shell/pageTable'
 import { expect, test, topPage } from './fixtures'
+import { painted } from './watch'
 
 test('the app opens on the entry page, alone on the stack and without a title bar', async ({ page, errors }) => {
   await page.goto('/')
@@ -98,10 +99,12 @@ test('a move asked for while the page table cannot be fetched changes nothing, a
   await page.route('**/src/shell/pageDirectory.ts*', (route) => (blocked ? route.abort() : route.continue()))
   await page.goto('/#/pages/tabbar/index')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  const refused = page.waitForEvent('requestfailed', (request) => request.url().includes('/src/shell/pageDirectory.ts'))
   await page.evaluate(() => {
     location.hash = '#/pagesB/center/about'
   })
-  await page.waitForTimeout(500)
+  await refused
+  await painted(page)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
   blocked = false
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 // What a fault or bad-input test watches in a page: uncaught errors, unhandled rejections, dialogs,
 // the toasts shown, and the app's server calls in flight.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 export interface ToastSeen {
   kind: string
@@ -10,6 +10,8 @@ export interface ToastSeen {
 export interface PageWatch {
   /** uncaught errors, unhandled rejections and dialogs since the last `take` */
   problems: string[]
+  /** how many toasts were shown since the last `take` */
+  toastsShown(): Promise<number>
   /** the app's server calls still running */
   inFlight(): number
   /** all calls the app has sent, by address */
@@ -72,6 +74,7 @@ export async function watchPage(page: Page): Promise<PageWatch> {
     problems,
     sent,
     inFlight: () => running.size,
+    toastsShown: () => page.evaluate(() => (window as unknown as { __toastsSeen?: ToastSeen[] }).__toastsSeen?.length ?? 0).catch(() => 0),
     async take() {
       const toasts = await page
         .evaluate(() => (window as unknown as { __toastsSeen?: ToastSeen[] }).__toastsSeen?.splice(0) ?? [])
@@ -83,17 +86,53 @@ export async function watchPage(page: Page): Promise<PageWatch> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** Waits until no server call has run for `quietMs`, and at least `minMs` have passed; gives up after `capMs`. */
-export async function settle(watch: PageWatch, { quietMs = 200, minMs = 0, capMs = 10_000 } = {}): Promise<boolean> {
+/** Waits until no server call has run for `quietMs`; gives up after `capMs`. */
+export async function settle(watch: PageWatch, { quietMs = 200, capMs = 10_000 } = {}): Promise<boolean> {
   const start = Date.now()
   let quietSince = start
   while (Date.now() - start < capMs) {
     const now = Date.now()
     if (watch.inFlight() > 0) quietSince = now
-    else if (now - quietSince >= quietMs && now - start >= minMs) return true
+    else if (now - quietSince >= quietMs) return true
     await sleep(50)
   }
   return false
+}
+
+/** Waits until `happened` holds or a toast has shown, for `timeout` at most; tells which came. */
+export async function outcome(watch: PageWatch, happened: () => boolean, timeout = 5000): Promise<boolean> {
+  const came = async () => happened() || (await watch.toastsShown()) > 0
+  return expect.poll(came, { timeout }).toBe(true).then(
+    () => true,
+    () => false,
+  )
+}
+
+/** Waits until the page has drawn twice: what a handled event changed is on screen. */
+export async function painted(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
+
+/** Waits until the pictures in view have loaded and the transitions and animations have ended (endless ones aside). */
+export async function atRest(page: Page): Promise<void> {
+  await painted(page)
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    const inView = (image: HTMLImageElement) => {
+      const box = image.getBoundingClientRect()
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight
+    }
+    const loading = [...document.images].filter((image) => !image.complete && inView(image))
+    const loaded = (image: HTMLImageElement) =>
+      new Promise((done) => {
+        image.addEventListener('load', done, { once: true })
+        image.addEventListener('error', done, { once: true })
+      })
+    await Promise.all(loading.map(loaded))
+    const ending = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)))
+  })
+  await painted(page)
 }
 
 /** A toast that tells of a success. */

@@ -1,4 +1,4 @@
-// Runs the type check, the unit tests and the end-to-end tests, then prints one closing line
+// Runs the type check, the lint, the unit tests and the end-to-end tests, then prints one closing line
 // with the totals of all suites. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
@@ -24,9 +24,33 @@ function readJson<T>(file: string): T | undefined {
   }
 }
 
+interface PlaywrightSuite {
+  title: string
+  suites?: PlaywrightSuite[]
+  specs?: Array<{ title: string; file: string; line: number; tests: Array<{ status: string }> }>
+}
+
+interface PlaywrightReport {
+  stats: { expected: number; unexpected: number; flaky: number }
+  suites: PlaywrightSuite[]
+}
+
+/** The tests that failed first and passed on a retry, as "file:line › describe › title". */
+function passedOnRetry(suites: PlaywrightSuite[], describes: string[] = [], files = true): string[] {
+  return suites.flatMap((suite) => {
+    // the suites of the first level are the files, named by the spec's own file and line
+    const within = files ? [] : [...describes, suite.title]
+    const retried = (suite.specs ?? [])
+      .filter((spec) => spec.tests.some((test) => test.status === 'flaky'))
+      .map((spec) => [`${spec.file}:${spec.line}`, ...within, spec.title].join(' › '))
+    return [...retried, ...passedOnRetry(suite.suites ?? [], within, false)]
+  })
+}
+
 const node = process.execPath
 
 if (run('type check', node, ['node_modules/vue-tsc/bin/vue-tsc.js', '-b']) !== 0) failed += 1
+if (run('lint', node, ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']) !== 0) failed += 1
 
 const vitestJson = join(dir, 'vitest.json')
 const vitestCode = run('unit tests', node, [
@@ -47,12 +71,14 @@ const playwrightJson = join(dir, 'playwright.json')
 const playwrightCode = run('end-to-end tests', node, ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
 })
-const playwright = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(playwrightJson)
+const playwright = readJson<PlaywrightReport>(playwrightJson)
 if (playwright) {
   passed += playwright.stats.expected + playwright.stats.flaky
   failed += playwright.stats.unexpected
 }
 if (playwrightCode !== 0 && (!playwright || playwright.stats.unexpected === 0)) failed += 1
 
-console.log(`\n${passed} passed, ${failed} failed`)
+const retried = playwright ? passedOnRetry(playwright.suites) : []
+console.log(`\npassed only on a retry: ${retried.length ? retried.join('; ') : 'none'}`)
+console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed > 0 ? 1 : 0)

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify'
 import { noFaults, type StandInContext } from './context'
 import { installDevControls } from './dev'
 import { API_BASE, APP_ROOT, ApiRefusal, refusal } from './envelope'
@@ -38,6 +38,8 @@ export interface ServerOptions {
   ossAccessId?: string
   seed?: Seed
   now?: () => number
+  /** makes the HTTP server, so that a caller can hand it requests of its own */
+  serverFactory?: FastifyServerFactory
 }
 
 const MAX_VIDEO_BYTES = 200 * 1024 * 1024
@@ -57,6 +59,7 @@ function statusOf(error: unknown): number {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: false,
+    serverFactory: options.serverFactory,
     rewriteUrl: (request) => foldRepeatedSlashes(request.url ?? '/'),
   })
 

@@ -61,6 +61,31 @@ describe('fault switch', () => {
     expect(answer.json()).toMatchObject({ code: 1, data: expect.any(Array) })
   })
 
+  it('holds a slow call for the time the fault gives', async () => {
+    app = buildServer()
+    await fault({ kind: 'slow', path: HOME_CATEGORIES, ms: 300 })
+    const started = Date.now()
+    const answer = await get(HOME_CATEGORIES)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    expect(Date.now() - started).toBeLessThan(1900)
+    expect(answer.json()).toMatchObject({ code: 1, data: expect.any(Array) })
+  })
+
+  it('lets a call without an answer go after the time the fault gives', async () => {
+    app = buildServer()
+    await fault({ kind: 'noAnswer', path: HOME_CATEGORIES, ms: 300 })
+    const started = Date.now()
+    const answer = await get(HOME_CATEGORIES)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    expect(answer.statusCode).toBe(504)
+  })
+
+  it.each([['-1'], ['1.5'], ['soon'], [String(5 * 60 * 1000 + 1)]])('refuses the time %s', async (ms) => {
+    app = buildServer()
+    expect((await fault({ kind: 'slow', ms })).statusCode).toBe(400)
+    expect((await get(HOME_CATEGORIES)).json()).toMatchObject({ code: 1 })
+  })
+
   it('sends nothing on a call without an answer until the client leaves', async () => {
     app = buildServer()
     await fault({ kind: 'noAnswer', path: HOME_CATEGORIES })

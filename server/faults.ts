@@ -8,13 +8,13 @@ export const FAULT_KINDS = [
   'refuse',
   'status500',
   'status401',
-  /** nothing comes back until the client gives up */
+  /** nothing comes back until the client gives up, or for `ms` when given */
   'noAnswer',
   /** a 200 whose body is an HTML error page */
   'notJson',
   /** `code` "-201": the sign-in has expired */
   'expired',
-  /** the true answer, 2 s late */
+  /** the true answer, `ms` late (2 s when not given) */
   'slow',
   /** the true answer with `data` replaced */
   'nullData',
@@ -34,6 +34,8 @@ export interface FaultSwitch {
    */
   path?: string
   msg: string
+  /** how long a `slow` or `noAnswer` fault holds each answer */
+  ms?: number
 }
 
 const DEFAULT_MSG = '服务繁忙，请稍后再试'
@@ -71,11 +73,11 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms).unref())
 }
 
-/** Resolves when the client has gone away (or after the cap). */
-function clientGone(reply: FastifyReply): Promise<void> {
+/** Resolves when the client has gone away, or after `ms`. */
+function clientGone(reply: FastifyReply, ms: number): Promise<void> {
   return new Promise((resolve) => {
     reply.raw.once('close', () => resolve())
-    setTimeout(resolve, NO_ANSWER_CAP_MS).unref()
+    setTimeout(resolve, ms).unref()
   })
 }
 
@@ -92,10 +94,10 @@ async function misbehave(fault: FaultSwitch, reply: FastifyReply): Promise<Fasti
     case 'notJson':
       return reply.type('text/html; charset=utf-8').send(NOT_JSON_BODY)
     case 'noAnswer':
-      await clientGone(reply)
+      await clientGone(reply, fault.ms ?? NO_ANSWER_CAP_MS)
       return reply.code(504).send(refusal(fault.msg))
     case 'slow':
-      await delay(SLOW_MS)
+      await delay(fault.ms ?? SLOW_MS)
       return undefined
     default:
       return undefined
@@ -115,12 +117,17 @@ function withData(payload: unknown, data: unknown): unknown {
 
 const faultControls: FastifyPluginAsync = async (app) => {
   app.post('/fault', async (request, reply) => {
-    const { kind, path, msg } = readFields(request)
+    const { kind, path, msg, ms } = readFields(request)
     if (!FAULT_KINDS.includes(kind as FaultKind)) {
       return reply.code(400).send({ error: `kind 须为 ${FAULT_KINDS.join('、')} 之一` })
     }
+    const hold = ms === undefined || ms === '' ? undefined : Number(ms)
+    if (hold !== undefined && !(Number.isInteger(hold) && hold >= 0 && hold <= NO_ANSWER_CAP_MS)) {
+      return reply.code(400).send({ error: `ms 须为 0 到 ${NO_ANSWER_CAP_MS} 之间的整数` })
+    }
     const fault: FaultSwitch = { kind: kind as FaultKind, msg: msg || DEFAULT_MSG }
     if (path) fault.path = path
+    if (hold !== undefined) fault.ms = hold
     app.standIn.faults.answer = fault
     return { ok: true, fault }
   })

@@ -3,6 +3,7 @@ import type { StoredFile } from './types'
 /** Object names as the store accepts them: relative, no empty, "." or ".." segment, no control characters. */
 export function isSafeObjectKey(key: string): boolean {
   if (key.length === 0 || key.length > 512 || key.includes('\\')) return false
+  // eslint-disable-next-line no-control-regex -- the control characters are what it refuses
   if (/[\u0000-\u001f\u007f]/.test(key)) return false
   return key.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..')
 }

@@ -182,3 +182,20 @@ describe('placeholder picture', () => {
     expect(PLACEHOLDER_PNG.readUInt32BE(20)).toBe(64)
   })
 })
+
+describe('the object store and the app on another origin', () => {
+  it('answers the browser cross-origin check of an upload, and lets it read the answer', async () => {
+    const origin = 'http://127.0.0.1:5205'
+    const checked = await app.inject({
+      method: 'OPTIONS',
+      url: '/oss/',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    })
+    expect(checked.statusCode).toBe(204)
+    expect(checked.headers['access-control-allow-origin']).toBe(origin)
+    expect(checked.headers['access-control-allow-methods']).toContain('POST')
+    expect(checked.headers['access-control-allow-headers']).toBe('content-type')
+    const refusedUpload = await app.inject({ method: 'POST', url: '/oss/', headers: { origin }, payload: '' })
+    expect(refusedUpload.headers['access-control-allow-origin']).toBe(origin)
+  })
+})

@@ -47,8 +47,25 @@ function isSnapshotQuery(query: unknown): boolean {
   return typeof process === 'string' && process.startsWith('video/snapshot')
 }
 
-/** The stand-in object store: form uploads checked against a signed policy, and stored objects served back. */
+/**
+ * The stand-in object store: form uploads checked against a signed policy, and stored objects served back.
+ * Like a bucket set up for uploads from the app, it answers the browser's cross-origin checks: the
+ * app posts to the store's own address, which is not the app's.
+ */
 export const ossRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', request.headers.origin ?? '*').header('vary', 'Origin')
+  })
+
+  app.options('/*', async (request, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST')
+      .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '')
+      .header('access-control-max-age', '600')
+      .send(),
+  )
+
   app.get('/*', async (request, reply) => {
     if (isSnapshotQuery(request.query)) return sendPlaceholder(reply)
     const key = (request.params as { '*': string })['*']

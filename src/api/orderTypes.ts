@@ -1,4 +1,5 @@
 // Records of the customer's service orders and evaluations as the server sends them.
+import type { ServiceEvaluation } from './catalogueTypes'
 
 /** An amount in yuan, shown exactly as sent: a number or a decimal text. */
 type Amount = number | string
@@ -91,18 +92,9 @@ export interface EvaluationFields {
   videoUrl: string
 }
 
-/** A row of the customer's own evaluations. */
-export interface MyEvaluation {
+/** A row of the customer's own evaluations: the evaluation with the order it is about. */
+export interface MyEvaluation extends ServiceEvaluation {
   id: number | string
-  avatar?: string
-  userName?: string
-  createTime?: string
-  is_vip?: boolean | number | string
-  user_nickname?: string
-  evaluateScoresOrder?: number | string
-  content?: string
-  videoUrl?: string
-  image?: string
   serviceType?: string
   appointmentTime?: string
   orderId?: number | string

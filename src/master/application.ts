@@ -26,7 +26,7 @@ function namesOf(value: string | readonly string[] | undefined): string[] {
   return typeof value === 'string' ? splitIds(value) : []
 }
 
-export interface ServiceCity {
+interface ServiceCity {
   id: string
   fullname: string
 }

@@ -11,7 +11,7 @@ export function locatedEntry(name: string): CityEntry {
 }
 
 /** Two entries are one city when all four fields are equal. */
-export function sameCity(a: unknown, b: CityEntry): boolean {
+function sameCity(a: unknown, b: CityEntry): boolean {
   if (typeof a !== 'object' || a === null) return false
   const entry = a as Partial<CityEntry>
   return entry.areaId === b.areaId && entry.areaName === b.areaName && entry.letter === b.letter && entry.parentId === b.parentId

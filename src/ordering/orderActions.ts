@@ -9,10 +9,10 @@ import { message } from '@/utils/message'
 import { NETWORK_ERROR_TEXT } from '@/utils/texts'
 
 /** The only state the app asks for: the master's price is confirmed and the service goes on. */
-export const PRICE_CONFIRMED_STATUS = 6
+const PRICE_CONFIRMED_STATUS = 6
 
-export const CANCEL_QUESTION = '确认要取消订单吗？'
-export const DELETE_QUESTION = '确认删除订单？'
+const CANCEL_QUESTION = '确认要取消订单吗？'
+const DELETE_QUESTION = '确认删除订单？'
 /** the row's wording; the detail asks "确定要 确认价格吗?" */
 export const ROW_CONFIRM_PRICE_QUESTION = '确定要确认价格此订单吗？'
 export const DETAIL_CONFIRM_PRICE_QUESTION = '确定要 确认价格吗?'

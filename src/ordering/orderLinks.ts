@@ -1,28 +1,19 @@
 // The pages an order opens: the cashier with its summary, the evaluation form, the complaint form.
 import type { ServiceOrder } from '@/api/orderTypes'
+import type { PaymentSummary } from '@/api/paymentTypes'
 import { buildUrl } from '@/shell/url'
 import { serialize } from '@/utils/serialize'
 import { orderStatusOf } from './orderStates'
 
 export const CASHIER_PAGE = '/pagesC/payOrder/payOrder'
-export const EVALUATION_PAGE = '/pagesC/orders/service-evaluate'
-export const COMPLAINT_PAGE = '/pagesB/center/feedback/complaint'
+const EVALUATION_PAGE = '/pagesC/orders/service-evaluate'
+const COMPLAINT_PAGE = '/pagesB/center/feedback/complaint'
 export const ORDER_DETAIL_PAGE = '/pagesC/orders/service_order_detail'
-
-/** What the cashier is given in `orderInfo` for an order of the list or the detail. */
-export interface OrderPaymentSummary {
-  orderId: ServiceOrder['id']
-  orderNo?: string
-  orderMoney: ServiceOrder['serviceMoney']
-  payMoney: ServiceOrder['serviceMoney']
-  serviceMoneyReal: ServiceOrder['serviceMoneyReal']
-  discount: ServiceOrder['serviceDiscount']
-}
 
 export type CashierPageType = 'order' | 'payEnd'
 
 /** At 待付尾款 the final amount with the order number; otherwise the prepayment, without it. */
-export function paymentOf(order: ServiceOrder): { pageType: CashierPageType; summary: OrderPaymentSummary } {
+export function paymentOf(order: ServiceOrder): { pageType: CashierPageType; summary: PaymentSummary } {
   const shared = { orderId: order.id, serviceMoneyReal: order.serviceMoneyReal, discount: order.serviceDiscount }
   if (orderStatusOf(order) === 7) {
     return {

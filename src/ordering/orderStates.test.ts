@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import KelServiceOrder from '@/components/kel-service-order/KelServiceOrder.vue'
 import { detailView, orderStatusOf, paymentTypeText, rowView, stepMark, stepPosition, type BarNote, type StepBar } from './orderStates'
 
 interface StateCase {
@@ -31,8 +34,22 @@ const STATES: StateCase[] = [
   { status: 10, text: '已取消', tone: 'grey', master: false, rowFinal: false, row: ['删除订单'], bar: 'cancelled', position: 3, breakdown: '', note: 'none', detail: ['删除订单'] },
 ]
 
+vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
+
+function mountRow(orderStatus: number) {
+  const item = { id: 1, orderNo: 'SO1', orderStatus, serviceMoney: 30, finalTotalMoney: 200, receiveUserName: '王师傅', receiveUserStar: 3 }
+  return mount(KelServiceOrder, { props: { item }, global: { plugins: [createPinia()] } })
+}
+
 describe('order states', () => {
   it.each(STATES)('state $status: row and detail', (state) => {
+    const row = mountRow(state.status)
+    expect(row.find('.order-row__status').text()).toBe(state.text)
+    expect(row.find('.order-row__status').classes()).toContain(`is-${state.tone}`)
+    expect(row.find('.order-master').exists()).toBe(state.master)
+    expect(row.find('.order-row__money').text().includes('尾款:￥200')).toBe(state.rowFinal)
+    expect(row.findAll('.order-row__button').map((button) => button.text())).toEqual(state.row)
+
     for (const sent of [state.status, String(state.status)]) {
       const status = orderStatusOf({ orderStatus: sent })
       const row = rowView(status)

@@ -26,7 +26,7 @@ const loadDirectory = () =>
     (loaded) => {
       pageChrome.nativeBar = loaded.NativeBar
       // the custom title bar of every screen whose window has no bar of its own
-      vueApp?.component('cu-custom', loaded.CuCustom)
+      vueApp?.component('CuCustom', loaded.CuCustom)
       return loaded
     },
     (error: unknown) => {

@@ -1,0 +1,38 @@
+// The lint run of `npm test`: the recommended rules of ESLint, typescript-eslint and Vue 3.
+import js from '@eslint/js'
+import { defineConfig } from 'eslint/config'
+import pluginVue from 'eslint-plugin-vue'
+import tseslint from 'typescript-eslint'
+
+export default defineConfig(
+  { ignores: ['dist/', 'test-results/', 'playwright-report/', 'server/.data/'] },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  pluginVue.configs['flat/recommended'],
+  { files: ['**/*.vue'], languageOptions: { parserOptions: { parser: tseslint.parser } } },
+  {
+    rules: {
+      // TypeScript checks names itself, and knows the browser's and Node's globals
+      'no-undef': 'off',
+      // a leading underscore marks a name kept on purpose (a parameter of a fixed shape, a field left out)
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+      // components keep the names their screens know them by (`kelGrid`); templates write them in PascalCase
+      'vue/component-definition-name-casing': 'off',
+      'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: false }],
+      // the layout kept across the code: a tag's attributes and short content on one line,
+      // void elements closed as `<img />`
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': ['warn', { html: { void: 'always', normal: 'always', component: 'always' } }],
+    },
+  },
+  // the one place that shows server HTML, sanitised first
+  { files: ['src/components/html-view/HtmlView.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // Playwright reads what a fixture needs from its destructured first parameter: `{}` needs nothing
+  { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },
+  // page files are named by their page path (`index.vue`, `login.vue`)
+  { files: ['src/pages*/**/*.vue'], rules: { 'vue/multi-word-component-names': 'off' } },
+)
