@@ -29,6 +29,8 @@ export default defineConfig(
       'vue/html-self-closing': ['warn', { html: { void: 'always', normal: 'always', component: 'always' } }],
     },
   },
+  // Playwright reads a fixture's wants from its first parameter, `{}` when it wants none
+  { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
   // the one place that shows server HTML, sanitised first
   { files: ['src/components/html-view/HtmlView.vue'], rules: { 'vue/no-v-html': 'off' } },
   // Playwright reads what a fixture needs from its destructured first parameter: `{}` needs nothing

@@ -200,6 +200,8 @@ test('a search asks with its keyword on the tab 全部', async ({ page }) => {
   await box.press('Enter')
   await expect(toast(page, '暂无搜索内容')).toBeVisible()
   await expect(list.locator('.order-row')).toHaveCount(0)
+  await expect(list.locator('.empty-state')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/search-empty.png` })
 })
 
 test('the detail of an order in service, its photos and video; a refused delete is shown', async ({ page }) => {
@@ -219,6 +221,11 @@ test('the detail of an order in service, its photos and video; a refused delete 
   await detail.getByRole('button', { name: '播放视频' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/play_video')
   expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('fixtures/evaluation/video-1.mp4')
+
+  await page.goto('/#/pagesC/orders/service_order_detail?order_id=30004')
+  await detail.getByRole('button', { name: '投诉订单' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesB/center/feedback/complaint')
+  expect(new URL(page.url().replace('/#/', '/')).search).toBe('?orderId=30004')
 
   await page.goto('/#/pagesC/orders/service_order_detail?order_id=30022')
   await expect(detail.locator('.detail__step[data-mark="done"]')).toHaveCount(3)

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, test, topPage } from './fixtures'
 
 test.use({ agreePrivacy: false })
 
@@ -14,8 +14,8 @@ test('the privacy prompt shows at the first start and is remembered once agreed'
   await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click()
   await expect(page.getByRole('dialog')).toBeHidden()
   await page.reload()
-  // the prompt's code would load with the start-up: everything it loads has come by now
-  await expect(page.locator('section.page-frame:visible')).toHaveCount(1)
+  // the first start's guide up and every request of the start answered: a prompt would have come by then
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/guide/guide')
   await page.waitForLoadState('networkidle')
-  await expect(page.getByText('Tovrin平台服务协议及隐私政策')).toBeHidden()
+  await expect(page.getByText('Tovrin平台服务协议及隐私政策')).toHaveCount(0)
 })

@@ -1,4 +1,4 @@
-// Runs the type check, the lint, the unit tests and the end-to-end tests, then prints one closing line
+// Runs the type check, the lint, the unused-code check, the unit tests and the end-to-end tests, then prints one closing line
 // with the totals of all suites. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
@@ -51,6 +51,7 @@ const node = process.execPath
 
 if (run('type check', node, ['node_modules/vue-tsc/bin/vue-tsc.js', '-b']) !== 0) failed += 1
 if (run('lint', node, ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']) !== 0) failed += 1
+if (run('unused code', node, ['node_modules/knip/bin/knip.js', '--no-progress']) !== 0) failed += 1
 
 const vitestJson = join(dir, 'vitest.json')
 const vitestCode = run('unit tests', node, [

@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/account'
 import { addressRoutes } from './routes/address'
 import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
+import { couponRoutes } from './routes/coupons'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
 import { evaluationRoutes } from './routes/evaluations'
@@ -26,6 +27,7 @@ import { serviceRoutes } from './routes/services'
 import { smsRoutes } from './routes/sms'
 import { userRoutes } from './routes/user'
 import { versionRoutes } from './routes/version'
+import { vipRoutes } from './routes/vip'
 import { SessionStore } from './sessions'
 import { loadSeed, StandInState } from './state'
 import type { Seed } from './types'
@@ -99,6 +101,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(addressRoutes, { prefix: API_BASE })
   app.register(masterRoutes, { prefix: API_BASE })
   app.register(orderingRoutes, { prefix: API_BASE })
+  app.register(couponRoutes, { prefix: API_BASE })
+  app.register(vipRoutes, { prefix: API_BASE })
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(amapRoutes, { prefix: '/amap' })

@@ -45,10 +45,15 @@ export function endSession(request: FastifyRequest): void {
 
 /** The signed-in user of the request; a missing or unknown `TOKEN` ends the request as an expired sign-in. */
 export function requireUser(request: FastifyRequest): UserRecord {
+  const user = optionalUser(request)
+  if (!user) throw new ApiRefusal(expiredSignIn())
+  return user
+}
+
+/** The signed-in user of a request that does not need one; an unknown `TOKEN` counts as signed out. */
+export function optionalUser(request: FastifyRequest): UserRecord | undefined {
   const { sessions, state } = request.server.standIn
   const token = requestToken(request)
   const userId = token ? sessions.userIdOf(token) : undefined
-  const user = userId === undefined ? undefined : state.findUser(userId)
-  if (!user) throw new ApiRefusal(expiredSignIn())
-  return user
+  return userId === undefined ? undefined : state.findUser(userId)
 }

@@ -5,6 +5,7 @@ import type { CouponSeed } from './coupons'
 import type { PaymentRecord } from './orders'
 import { PhoneCheckStore } from './phone-checks'
 import { SmsCodeStore } from './sms-codes'
+import type { VipPaymentRecord, VipPurchaseRecord } from './vip'
 import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, OrderEvaluationRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
@@ -42,6 +43,9 @@ export class StandInState {
   readonly phoneChecks = new PhoneCheckStore()
   complaints: ComplaintRecord[] = []
   feedbacks: FeedbackRecord[] = []
+  vipPurchases: VipPurchaseRecord[] = []
+  /** payment orders handed out for member purchases */
+  vipPayments: VipPaymentRecord[] = []
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
 
@@ -63,6 +67,8 @@ export class StandInState {
     this.phoneChecks.clear()
     this.complaints = structuredClone(this.seed.complaints)
     this.feedbacks = []
+    this.vipPurchases = []
+    this.vipPayments = []
     this.thirdLoginSwitch = 1
   }
 

@@ -76,6 +76,3 @@ export const apiUrls = {
   feedBackType: 'user/feedBack/feedBackTypes',
   feedBackAdd: 'user/feedBack/addFeedback',
 } as const
-
-export type ApiKey = keyof typeof apiUrls
-export type ApiPath = (typeof apiUrls)[ApiKey]

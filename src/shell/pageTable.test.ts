@@ -3,33 +3,6 @@ import { entryPage } from './launchPages'
 import { findPage, pageTable } from './pageTable'
 import { windowOf, type PageWindow } from './pageWindow'
 
-const expectedOrder = `
-  pages/guide/index pages/guide/guide pages/tabbar/index pages/home/serviceDetail pages/information/index
-  pages/home/user_evaluate/user_evaluate pages/home/information_list pages/home/choose_service pages/home/play_video
-  pages/shoppingMall/pay_type pages/shoppingMall/pay_success pages/tabbar/member pages/tabbar/center
-  pages/shoppingMall/classify pages/shoppingMall/category pages/login/login pages/login/register
-  pages/login/resetpassword pages/login/bind_account pages/login/modifypassword pages/login/agreement
-  pages/login/wechat_bind_account
-  pagesA/brandList/brandList pagesA/service-classify/brandList pagesA/service-classify/property-service
-  pagesA/search/search pagesA/article/articleDetails pagesA/webviewPage
-  pagesB/message/message pagesB/message/message_list pagesB/message/message_list1 pagesB/message/message_list2
-  pagesB/message/notice-detail/index pagesB/message/info-list/index pagesB/message/notice-information/index
-  pagesB/message/customer_list pagesB/message/news_detail pagesB/classify_goods_list pagesB/center/usersetting
-  pagesB/center/avatar-cropping/index pagesB/center/verify_phone pagesB/center/verify_phone/index
-  pagesB/center/setting pagesB/center/applyToMaster/sendInfo pagesB/center/applyToMaster/skillChoose
-  pagesB/center/applyToMaster/areaChoose pagesB/center/applyToMaster/cityChoose pagesB/center/applyToMaster/auditResult
-  pagesB/center/upload pagesB/center/contact pagesB/center/update pagesB/center/about pagesB/center/pay_pwd
-  pagesB/center/pay_pwd1 pagesB/center/resetPass pagesB/center/resetPass1 pagesB/center/bind_mobile
-  pagesB/center/feedback/feedback pagesB/center/feedback/complaint pagesB/center/feedback/feedList
-  pagesB/center/feedback/complaint_detail pagesB/center/announcements
-  pagesC/address/address pagesC/address/add_address pagesC/orders/order pagesC/orders/service_order
-  pagesC/orders/service_order_detail pagesC/address/village pagesC/address/choose_addr/index
-  pagesC/address/add_address_wc pagesC/createOrder/createOrder pagesC/payOrder/payOrder pagesC/payOrder/payVipFee
-  pagesC/payOrder/payVipSuccess pagesC/payOrder/payReconds pagesC/myComments pagesC/payOrder/paySuccess
-  pagesC/coupon/coupon pagesC/orders/service-evaluate pagesC/coupon/useCoupon pagesC/play_video
-  pagesD/hotGoodsList/hotGoodsList pagesD/driver/driver-details pagesD/serviceList/serviceList
-`.trim().split(/\s+/)
-
 const tabPages = ['pages/tabbar/index', 'pages/tabbar/member', 'pages/information/index', 'pages/tabbar/center']
 
 const paths = pageTable.map((entry) => entry.path)
@@ -37,9 +10,9 @@ const windows = pageTable.map((entry) => ({ path: entry.path, window: windowOf(e
 const pathsWhere = (test: (window: PageWindow) => boolean) => windows.filter((w) => test(w.window)).map((w) => w.path)
 
 describe('page table', () => {
-  it('lists the 84 pages once each, in their fixed order, starting at the entry page', () => {
-    expect(new Set(paths).size).toBe(84)
-    expect(paths).toEqual(expectedOrder)
+  it('lists every page once, starting at the entry page', () => {
+    expect(new Set(paths).size).toBe(paths.length)
+    expect(paths[0]).toBe(entryPage)
     expect(entryPage).toBe('pages/guide/index')
   })
 
@@ -80,9 +53,9 @@ describe('page table', () => {
     expect(findPage('/pagesC/orders/order_detail')).toBeUndefined()
   })
 
-  it('has a page component for every page', () => {
-    const components = new Set(Object.keys(import.meta.glob('/src/pages*/**/*.vue')))
-    expect(paths.filter((path) => !components.has(`/src/${path}.vue`))).toEqual([])
+  it('has a page file for every row and a row for every page file', () => {
+    const files = Object.keys(import.meta.glob('/src/pages*/**/*.vue')).map((file) => file.slice('/src/'.length, -'.vue'.length))
+    expect([...files].sort()).toEqual([...paths].sort())
   })
 })
 

@@ -92,7 +92,7 @@ describe('page stack moves', () => {
   ])('$name', async ({ before, move, log, stack: expected }) => {
     const t = setup()
     const [first, ...rest] = before
-    await t.run((s) => s.start(first.includes('tabbar') ? first : first))
+    await t.run((s) => s.start(first))
     for (const url of rest) await t.run((s) => s.navigateTo(url))
     await t.run(move)
     expect(t.log).toEqual(log)

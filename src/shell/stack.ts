@@ -215,5 +215,3 @@ export function createStack(options: StackOptions) {
     },
   }
 }
-
-export type PageStack = ReturnType<typeof createStack>

@@ -119,8 +119,6 @@ export const useAppStore = defineStore('app', {
   },
 })
 
-export type AppStore = ReturnType<typeof useAppStore>
-
 /**
  * The app-wide signed-in values, which screens read as `globals.token` and `globals.userInfo`;
  * the store's `userInfo` is the other holder. The sign-in and sign-out below write both.

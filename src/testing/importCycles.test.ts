@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { findCycles } from './importCycles'
+
+describe('findCycles', () => {
+  it.each([
+    ['a chain', { '/src/a.ts': "import { b } from './b'", '/src/b.ts': "import { c } from '@/c'", '/src/c.ts': '' }, []],
+    [
+      'a circle through an alias and a folder index',
+      { '/src/a.ts': "import { b } from '@/b'", '/src/b/index.ts': "export { a } from '../a'" },
+      [['/src/a.ts', '/src/b/index.ts']],
+    ],
+    ['a circle of type imports only', { '/src/a.ts': "import type { B } from './b'", '/src/b.ts': "import type { A } from './a'" }, []],
+    [
+      'a circle through a component',
+      { '/src/a.ts': "import B from './B.vue'", '/src/B.vue': '<script setup lang="ts">\nimport { a } from \'./a\'\n</script>' },
+      [['/src/a.ts', '/src/B.vue']],
+    ],
+    ['a package import', { '/src/a.ts': "import { ref } from 'vue'" }, []],
+    [
+      'a bare import ahead of a type import',
+      { '/src/a.ts': "import './b'\nimport type { C } from './c'", '/src/b.ts': "import { a } from './a'", '/src/c.ts': '' },
+      [['/src/a.ts', '/src/b.ts']],
+    ],
+  ])('%s', (_name, sources, cycles) => {
+    expect(findCycles(sources)).toEqual(cycles)
+  })
+})
+
+describe('the app', () => {
+  it('has no import circle', () => {
+    const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts', '!/src/**/*.d.ts'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    })
+    expect(sources).toHaveProperty(['/src/api/http.ts'])
+    expect(findCycles(sources)).toEqual([])
+  })
+})

@@ -1,0 +1,58 @@
+// Finds import circles among the app's modules, from their source texts (keyed '/src/…').
+
+// the names between `import` and `from` hold no quote or semicolon, so a match stays in one statement
+const IMPORT = /^\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/gm
+
+function scriptOf(file: string, text: string): string {
+  if (!file.endsWith('.vue')) return text
+  return [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((match) => match[1]).join('\n')
+}
+
+function joinPath(dir: string, relative: string): string {
+  const parts = dir.split('/')
+  for (const part of relative.split('/')) {
+    if (part === '..') parts.pop()
+    else if (part !== '.') parts.push(part)
+  }
+  return parts.join('/')
+}
+
+/** The modules a file imports at run time; type-only imports and packages are left out. */
+export function importsOf(file: string, text: string, known: ReadonlySet<string>): string[] {
+  const found = new Set<string>()
+  for (const [, typeOnly, spec] of scriptOf(file, text).matchAll(IMPORT)) {
+    if (typeOnly) continue
+    let base: string
+    if (spec.startsWith('@/')) base = '/src/' + spec.slice(2)
+    else if (spec.startsWith('.')) base = joinPath(file.slice(0, file.lastIndexOf('/')), spec)
+    else continue
+    const target = [base, base + '.ts', base + '.vue', base + '/index.ts'].find((candidate) => known.has(candidate))
+    if (target) found.add(target)
+  }
+  return [...found]
+}
+
+/** Every circle, as the files on it in import order; none when the imports run one way. */
+export function findCycles(sources: Record<string, string>): string[][] {
+  const known = new Set(Object.keys(sources))
+  const edges = new Map([...known].map((file) => [file, importsOf(file, sources[file], known)]))
+  const cycles: string[][] = []
+  const done = new Set<string>()
+  const path: string[] = []
+
+  function visit(file: string) {
+    const onPath = path.indexOf(file)
+    if (onPath >= 0) {
+      cycles.push(path.slice(onPath))
+      return
+    }
+    if (done.has(file)) return
+    path.push(file)
+    for (const next of edges.get(file) ?? []) visit(next)
+    path.pop()
+    done.add(file)
+  }
+
+  for (const file of known) visit(file)
+  return cycles
+}
