@@ -215,3 +215,5 @@ export function createStack(options: StackOptions) {
     },
   }
 }
+
+export type PageStack = ReturnType<typeof createStack>
