@@ -46,13 +46,13 @@ export default defineConfig(({ command, mode }) => {
         '/__dev/': standIn,
       },
     },
+    // the production build has no business with the stand-in's dev controls
     preview: {
       host: '127.0.0.1',
       proxy: {
         '/sarvel-app/': api,
         '/oss/': standIn,
         '/amap/': standIn,
-        '/__dev/': standIn,
       },
     },
   }
