@@ -190,3 +190,21 @@ test('a cashier opened by its address keeps its guard; with no page below, leavi
   await expectOnTop(page, 'pages/tabbar/index')
   expect(errors.list).toEqual([])
 })
+
+test('without a preset outcome the development sheet stands in for the provider', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  await page.goto('/#/pages/tabbar/index')
+  await expectOnTop(page, 'pages/tabbar/index')
+  const pending = { orderId: 30001, orderMoney: 80, payMoney: 80, serviceMoneyReal: 80, discount: 1 }
+  await page.goto('/#/pagesC/payOrder/payOrder?' + new URLSearchParams({ pageType: 'order', orderInfo: JSON.stringify(pending) }))
+  await expectOnTop(page, 'pagesC/payOrder/payOrder')
+  await topPage(page).getByRole('button', { name: '立即支付' }).click()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.locator('.van-action-sheet__header')).toHaveText('模拟微信支付')
+  await page.screenshot({ path: `${SHOTS}/development-sheet.png` })
+  const told = notice(page)
+  await sheet.getByRole('button', { name: '支付成功' }).click()
+  expect(await (await told).json()).toMatchObject({ orderId: 30001, orderStatus: 2 })
+  await expectOnTop(page, 'pagesC/payOrder/paySuccess')
+  expect(errors.list).toEqual([])
+})

@@ -10,6 +10,7 @@ import { refuseJsonBodies } from './form-bodies'
 import type { OssConfig } from './oss-policy'
 import { accountRoutes } from './routes/account'
 import { addressRoutes } from './routes/address'
+import { agreementRoutes } from './routes/agreement'
 import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
 import { couponRoutes } from './routes/coupons'
@@ -103,6 +104,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })
+  app.register(agreementRoutes, { prefix: APP_ROOT })
   app.register(addressRoutes, { prefix: API_BASE })
   app.register(masterRoutes, { prefix: API_BASE })
   app.register(orderingRoutes, { prefix: API_BASE })
