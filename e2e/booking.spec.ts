@@ -1,82 +1,14 @@
-import type { Locator, Page, Request } from '@playwright/test'
+import type { Request } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { addressQuery, apiRequest, chooseTomorrowAtTen, DETAIL, expectOnTop, fieldsOf, pick, PICTURE, shanghaiDay, toast, VIDEO } from './ordering'
 
 const SHOTS = 'test-results/booking'
 // three addresses, the first the default
 const ZHANG = '13800138000'
-const DETAIL = '/#/pagesD/driver/driver-details?id=10111&brandId=1'
-
-/** A 1×1 PNG. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-const VIDEO = Buffer.from('not really a video, but the store keeps what it is given')
 
 test.beforeEach(async () => {
   await resetServer()
 })
-
-async function expectOnTop(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-page', route, { timeout: 15_000 })
-}
-
-function apiRequest(page: Page, path: string): Promise<Request> {
-  return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/' + path))
-}
-
-function fieldsOf(request: Request): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
-}
-
-/** The query of the address shown in the browser, each value decoded once. */
-function addressQuery(page: Page): Record<string, string> {
-  const hash = new URL(page.url()).hash
-  return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** "YYYY-MM-DD" of the day `days` after today, on a Shanghai phone's calendar. */
-function shanghaiDay(days: number): string {
-  return new Date(Date.now() + days * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
-}
-
-async function pick(page: Page, tile: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser')
-  await topPage(page).getByRole('button', { name: tile }).click()
-  await (await chooser).setFiles(file)
-}
-
-/** Moves a wheel column row by row, as a finger would, until `text` is in the band. */
-async function turnTo(column: Locator, text: string) {
-  const items = column.locator('.van-picker-column__item')
-  const texts = await items.allTextContents()
-  const target = texts.indexOf(text)
-  expect(target).toBeGreaterThanOrEqual(0)
-  for (;;) {
-    const selected = texts.indexOf((await column.locator('.van-picker-column__item--selected').textContent()) ?? '')
-    if (selected === target) return
-    const next = selected + (target > selected ? 1 : -1)
-    await items.nth(next).click()
-    await expect(items.nth(next)).toHaveClass(/--selected/)
-  }
-}
-
-/** Chooses tomorrow at 10:00 on the wheel. */
-async function chooseTomorrowAtTen(page: Page) {
-  await topPage(page).getByRole('button', { name: '请选择服务时间' }).click()
-  const wheel = page.locator('.slot-wheel')
-  await expect(wheel.locator('.van-picker__title')).toHaveText('服务时间')
-  const [dates, slots] = [wheel.locator('.van-picker-column').nth(0), wheel.locator('.van-picker-column').nth(1)]
-  await dates.locator('.van-picker-column__item').nth(1).click()
-  await expect(dates.locator('.van-picker-column__item').nth(1)).toHaveClass(/--selected/)
-  await expect(slots.locator('.van-picker-column__item')).toHaveCount(30)
-  await turnTo(slots, '10:00')
-  await page.screenshot({ path: `${SHOTS}/wheel.png` })
-  await wheel.getByRole('button', { name: '确定' }).click()
-  await expect(wheel).toBeHidden()
-}
 
 test('detail → 立即下单 → address, slot, description, a photo and a video → the cashier opens with the new order', async ({
   page,

@@ -19,3 +19,20 @@ test('the privacy prompt shows at the first start and is remembered once agreed'
   await page.waitForLoadState('networkidle')
   await expect(page.getByText('Tovrin平台服务协议及隐私政策')).toHaveCount(0)
 })
+
+test('the prompt\'s links open the readable agreement pages', async ({ page }) => {
+  await page.goto('/')
+  const prompt = page.getByRole('dialog')
+  for (const [link, title] of [
+    ['《用户协议》', 'Tovrin用户协议'],
+    ['《隐私政策》', 'Tovrin隐私政策'],
+  ]) {
+    const opened = page.context().waitForEvent('page')
+    await prompt.getByRole('link', { name: link }).click()
+    const agreement = await opened
+    await expect(agreement.getByRole('heading', { level: 1 })).toHaveText(title)
+    await expect(agreement.getByRole('heading', { level: 2 }).first()).toBeVisible()
+    await agreement.close()
+  }
+  await expect(prompt).toBeVisible()
+})

@@ -3,8 +3,8 @@ import { spawn, type ChildProcess } from 'node:child_process'
 
 const children: ChildProcess[] = []
 
-function start(command: string, args: string[]) {
-  const child = spawn(command, args, { stdio: 'inherit', env: process.env })
+function start(command: string, args: string[], env: NodeJS.ProcessEnv = process.env) {
+  const child = spawn(command, args, { stdio: 'inherit', env })
   child.on('exit', (code) => {
     stopAll()
     process.exit(code ?? 0)
@@ -19,5 +19,6 @@ function stopAll() {
 process.on('SIGINT', stopAll)
 process.on('SIGTERM', stopAll)
 
-start(process.execPath, ['--import', 'tsx', 'server/main.ts'])
+// a developer's stand-in answers the dev controls (reset, SMS codes, order moves)
+start(process.execPath, ['--import', 'tsx', 'server/main.ts'], { ...process.env, STANDIN_DEV_CONTROLS: '1' })
 start(process.execPath, ['node_modules/vite/bin/vite.js', ...process.argv.slice(2)])

@@ -29,10 +29,11 @@ function invitationCode(): string {
 }
 
 /** A new customer with an empty profile and no master application. */
-export function createUser(
+export async function createUser(
   state: StandInState,
   fields: { mobile: string; password: string; openAndUnionId?: OpenAndUnionId | null },
-): UserRecord {
+): Promise<UserRecord> {
+  const passwordHash = await hashPassword(fields.password)
   const id = state.users.reduce((max, user) => Math.max(max, user.id), 10000) + 1
   const user: UserRecord = {
     id,
@@ -64,7 +65,7 @@ export function createUser(
     serviceAreaName: [],
     servicAreac: '',
     servicAreacName: '',
-    passwordHash: hashPassword(fields.password),
+    passwordHash,
   }
   state.users.push(user)
   return user

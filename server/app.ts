@@ -6,11 +6,14 @@ import { noFaults, type StandInContext } from './context'
 import { installDevControls } from './dev'
 import { API_BASE, APP_ROOT, ApiRefusal, refusal } from './envelope'
 import { FileStore } from './files'
+import { refuseJsonBodies } from './form-bodies'
 import type { OssConfig } from './oss-policy'
 import { accountRoutes } from './routes/account'
 import { addressRoutes } from './routes/address'
+import { agreementRoutes } from './routes/agreement'
 import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
+import { couponRoutes } from './routes/coupons'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
 import { evaluationRoutes } from './routes/evaluations'
@@ -26,18 +29,21 @@ import { serviceRoutes } from './routes/services'
 import { smsRoutes } from './routes/sms'
 import { userRoutes } from './routes/user'
 import { versionRoutes } from './routes/version'
+import { vipRoutes } from './routes/vip'
 import { SessionStore } from './sessions'
 import { loadSeed, StandInState } from './state'
 import type { Seed } from './types'
 
 export interface ServerOptions {
-  /** the "/__dev/" controls; on unless false */
+  /** the "/__dev/" controls; on unless false, and never with NODE_ENV=production */
   devControls?: boolean
   /** the object store's signing secret; a fresh random one when not given */
   ossSecret?: string
   ossAccessId?: string
   seed?: Seed
   now?: () => number
+  /** how long a sign-in token lives without use; 30 days when not given */
+  sessionIdleMs?: number
   /** makes the HTTP server, so that a caller can hand it requests of its own */
   serverFactory?: FastifyServerFactory
 }
@@ -69,13 +75,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     maxBytes: MAX_VIDEO_BYTES,
     validityMs: 10 * 60 * 1000,
   }
+  const now = options.now ?? Date.now
   const context: StandInContext = {
     state: new StandInState(options.seed ?? loadSeed()),
-    sessions: new SessionStore(),
+    sessions: new SessionStore(now, options.sessionIdleMs),
     files: new FileStore(),
     oss,
     faults: noFaults(),
-    now: options.now ?? Date.now,
+    now,
   }
   app.decorate('standIn', context)
 
@@ -89,16 +96,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(500).send(refusal('服务器错误'))
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal('接口不存在')))
+  refuseJsonBodies(app)
 
-  if (options.devControls !== false) installDevControls(app)
+  if (options.devControls !== false && process.env.NODE_ENV !== 'production') installDevControls(app)
 
   for (const routes of [commonRoutes, userRoutes, messageRoutes, versionRoutes, accountRoutes, smsRoutes, configRoutes, catalogueRoutes, profileRoutes, serviceRoutes, feedbackRoutes, orderRoutes, evaluationRoutes]) {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })
+  app.register(agreementRoutes, { prefix: APP_ROOT })
   app.register(addressRoutes, { prefix: API_BASE })
   app.register(masterRoutes, { prefix: API_BASE })
   app.register(orderingRoutes, { prefix: API_BASE })
+  app.register(couponRoutes, { prefix: API_BASE })
+  app.register(vipRoutes, { prefix: API_BASE })
   app.register(ossRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(pictureRoutes, { prefix: OSS_ROOT.slice(0, -1) })
   app.register(amapRoutes, { prefix: '/amap' })

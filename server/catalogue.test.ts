@@ -123,3 +123,22 @@ describe('fixture pictures', () => {
     expect(other.headers['content-type']).toBe('image/png')
   })
 })
+
+describe('discounted services', () => {
+  it.each([
+    { city: '西安市', pageNo: 1, first: 10113, count: 10, pages: 2 },
+    { city: '西安市', pageNo: 2, first: 10621, count: 2, pages: 2 },
+    { city: '北京市', pageNo: 1, first: 10211, count: 4, pages: 1 },
+    { city: '上海市', pageNo: 1, first: undefined, count: 0, pages: 0 },
+  ])('$city page $pageNo holds $count service cards', async ({ city, pageNo, first, count, pages }) => {
+    const answer = await apiGet(app, `serviceCategory/queryDiscountService?city=${encodeURIComponent(city)}&pageNo=${pageNo}&pageSize=10`)
+    const page = answer.data as { records: Row[]; pages: number }
+    expect(page.records).toHaveLength(count)
+    expect(page.pages).toBe(pages)
+    expect(page.records[0]?.id).toBe(first)
+  })
+
+  it('refuses a request without a city', async () => {
+    expect(await apiGet(app, 'serviceCategory/queryDiscountService')).toMatchObject({ code: 0, msg: '请选择城市' })
+  })
+})

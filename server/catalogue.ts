@@ -47,6 +47,8 @@ export interface CatalogueSeed {
   categoryBrands: Record<string, number[]>
   /** hot-service groups by city name */
   hotServices: Record<string, HotGroupRecord[]>
+  /** the offers tab's discounted service ids by city name */
+  discountServices: Record<string, number[]>
   banners: BannerRecord[]
 }
 
@@ -83,4 +85,9 @@ export function hotGroupsOf(city: string): HotServiceGroup[] {
     hotIntro,
     hotServiceList: serviceIds.flatMap((id) => catalogue.services.filter((service) => service.id === id)),
   }))
+}
+
+/** The discounted service cards of a city, in the order the platform ranks them. */
+export function discountServicesOf(city: string): CategoryRecord[] {
+  return (catalogue.discountServices[city] ?? []).flatMap((id) => catalogue.services.filter((service) => service.id === id))
 }

@@ -1,6 +1,7 @@
 // Coupons as the customers hold them. The stand-in keeps the offers and the held coupons apart:
 // a held coupon is one collected offer, spent at most once on a final payment.
 import { chinaDateTime } from './clock'
+import { refuse } from './envelope'
 import { toCents } from './money'
 import type { StandInState } from './state'
 
@@ -101,4 +102,39 @@ export function useCoupon(state: StandInState, heldId: number, orderId: number, 
   held.orderId = orderId
   held.useTime = chinaDateTime(now)
   return true
+}
+
+/** An offer as the coupon centre lists it to one caller. */
+export interface CouponOfferAnswer extends CouponOfferRecord {
+  /** 1 when the caller holds one of it already, used or not */
+  receiveFlag: 0 | 1
+}
+
+function holds(state: StandInState, userId: number, offerId: number): boolean {
+  return state.coupons.held.some((held) => held.userId === userId && held.offerId === offerId)
+}
+
+/** The offers still to be had at `now`; a caller who is not signed in has collected none. */
+export function offersFor(state: StandInState, userId: number | undefined, now: number): CouponOfferAnswer[] {
+  const today = chinaDateTime(now)
+  return state.coupons.offers
+    .filter((offer) => offer.endTime >= today)
+    .map((offer) => ({ ...offer, receiveFlag: userId !== undefined && holds(state, userId, offer.id) ? 1 : 0 }))
+}
+
+/** Collects one offer for the customer: one of each offer per customer, and only while it runs. */
+export function receiveCoupon(state: StandInState, userId: number, offerId: number | undefined, now: number): HeldCouponRecord {
+  const offer = state.coupons.offers.find((each) => each.id === offerId)
+  if (!offer) refuse('优惠券不存在')
+  if (offer.endTime < chinaDateTime(now)) refuse('优惠券已过期')
+  if (holds(state, userId, offer.id)) refuse('您已领取过该优惠券')
+  const held: HeldCouponRecord = {
+    id: Math.max(0, ...state.coupons.held.map((each) => each.id)) + 1,
+    userId,
+    offerId: offer.id,
+    state: 1,
+    receiveTime: chinaDateTime(now),
+  }
+  state.coupons.held.push(held)
+  return held
 }

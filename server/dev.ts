@@ -80,6 +80,14 @@ const devRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
+/**
+ * Whether a stand-in process answers its dev controls: only when `STANDIN_DEV_CONTROLS` is "1"
+ * (`npm run dev` and the end-to-end run set it), and never in production, whatever is set.
+ */
+export function devControlsSwitchedOn(env: NodeJS.ProcessEnv): boolean {
+  return env.STANDIN_DEV_CONTROLS === '1' && env.NODE_ENV !== 'production'
+}
+
 /** Test and development controls under "/__dev/"; also the switch that expires the next API answer. */
 export function installDevControls(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {

@@ -12,8 +12,11 @@ export function isSafeObjectKey(key: string): boolean {
 export class FileStore {
   private readonly files = new Map<string, StoredFile>()
 
-  put(key: string, file: StoredFile): void {
+  /** Stores the file unless an object of that name exists, which is never overwritten; false then. */
+  add(key: string, file: StoredFile): boolean {
+    if (this.files.has(key)) return false
     this.files.set(key, file)
+    return true
   }
 
   get(key: string): StoredFile | undefined {

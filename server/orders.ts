@@ -257,7 +257,8 @@ function sign(fields: Record<string, string>): string {
   return createHash('sha256').update(text).digest('hex').toUpperCase()
 }
 
-function paymentOrder(provider: PayProvider, tradeNo: string, amountCents: number, subject: string, now: number): PaymentOrder {
+/** The payment order a provider is handed for one trade. */
+export function paymentOrder(provider: PayProvider, tradeNo: string, amountCents: number, subject: string, now: number): PaymentOrder {
   if (provider === 'wxpay') {
     const fields = {
       appid: 'wxstandin0000000',

@@ -24,22 +24,23 @@ export function signPolicy(policy: string, secret: string): string {
   return createHmac('sha1', secret).update(policy).digest('base64')
 }
 
-/** One policy for one video: a fresh object name under the day's folder. */
+/** One policy for one video: a fresh object name under the day's folder, and that name only. */
 export function issuePolicy(config: OssConfig, host: string, now: number): OssUploadPolicy {
   const dir = `video/${dayStamp(now)}/`
+  const fileName = `${dir}${randomUUID()}.mp4`
   const expiresAt = now + config.validityMs
   const document: PolicyDocument = {
     expiration: new Date(expiresAt).toISOString(),
     conditions: [
       ['content-length-range', 0, config.maxBytes],
-      ['starts-with', '$key', dir],
+      ['eq', '$key', fileName],
     ],
   }
   const policy = Buffer.from(JSON.stringify(document)).toString('base64')
   return {
     host,
     dir,
-    fileName: `${dir}${randomUUID()}.mp4`,
+    fileName,
     policy,
     accessid: config.accessId,
     signature: signPolicy(policy, config.secret),
@@ -90,9 +91,9 @@ export function checkUploadForm(config: OssConfig, fields: Record<string, string
     if (name === 'content-length-range' && typeof first === 'number' && typeof second === 'number') {
       minBytes = first
       maxBytes = Math.min(second, config.maxBytes)
-    } else if (name === 'starts-with' && first === '$key' && typeof second === 'string') {
-      if (!key.startsWith(second)) {
-        const failed = `["starts-with", "$key", "${second}"]`
+    } else if ((name === 'starts-with' || name === 'eq') && first === '$key' && typeof second === 'string') {
+      if (name === 'eq' ? key !== second : !key.startsWith(second)) {
+        const failed = `["${name}", "$key", "${second}"]`
         return refused(403, 'AccessDenied', `Invalid according to Policy: Policy Condition failed: ${failed}`)
       }
     } else {

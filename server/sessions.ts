@@ -3,30 +3,54 @@ import type { FastifyRequest } from 'fastify'
 import { ApiRefusal, expiredSignIn } from './envelope'
 import type { UserRecord } from './types'
 
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000
+
+interface Session {
+  userId: number
+  lastUsedAt: number
+}
+
+/** Sign-in tokens; one unused for `idleMs` (30 days unless set) has expired. */
 export class SessionStore {
-  private readonly userIds = new Map<string, number>()
+  private readonly sessions = new Map<string, Session>()
+
+  constructor(
+    private readonly now: () => number,
+    private readonly idleMs = SESSION_IDLE_MS,
+  ) {}
 
   create(userId: number): string {
+    const now = this.now()
+    for (const [token, session] of this.sessions) if (now - session.lastUsedAt > this.idleMs) this.sessions.delete(token)
     const token = randomBytes(32).toString('hex')
-    this.userIds.set(token, userId)
+    this.sessions.set(token, { userId, lastUsedAt: now })
     return token
   }
 
+  /** The user of a live token; each use keeps it alive. */
   userIdOf(token: string): number | undefined {
-    return this.userIds.get(token)
+    const session = this.sessions.get(token)
+    if (!session) return undefined
+    const now = this.now()
+    if (now - session.lastUsedAt > this.idleMs) {
+      this.sessions.delete(token)
+      return undefined
+    }
+    session.lastUsedAt = now
+    return session.userId
   }
 
   end(token: string): void {
-    this.userIds.delete(token)
+    this.sessions.delete(token)
   }
 
-  /** Ends every session of the user. */
-  endAllOf(userId: number): void {
-    for (const [token, id] of this.userIds) if (id === userId) this.userIds.delete(token)
+  /** Ends every session of the user but the one of `keptToken`. */
+  endAllOf(userId: number, keptToken = ''): void {
+    for (const [token, session] of this.sessions) if (session.userId === userId && token !== keptToken) this.sessions.delete(token)
   }
 
   clear(): void {
-    this.userIds.clear()
+    this.sessions.clear()
   }
 }
 
@@ -43,12 +67,22 @@ export function endSession(request: FastifyRequest): void {
   request.server.standIn.sessions.end(requestToken(request))
 }
 
+/** Ends the account's sessions on other devices, after its password or its number's owner changed. */
+export function endOtherSessions(request: FastifyRequest, userId: number): void {
+  request.server.standIn.sessions.endAllOf(userId, requestToken(request))
+}
+
 /** The signed-in user of the request; a missing or unknown `TOKEN` ends the request as an expired sign-in. */
 export function requireUser(request: FastifyRequest): UserRecord {
+  const user = optionalUser(request)
+  if (!user) throw new ApiRefusal(expiredSignIn())
+  return user
+}
+
+/** The signed-in user of a request that does not need one; an unknown `TOKEN` counts as signed out. */
+export function optionalUser(request: FastifyRequest): UserRecord | undefined {
   const { sessions, state } = request.server.standIn
   const token = requestToken(request)
   const userId = token ? sessions.userIdOf(token) : undefined
-  const user = userId === undefined ? undefined : state.findUser(userId)
-  if (!user) throw new ApiRefusal(expiredSignIn())
-  return user
+  return userId === undefined ? undefined : state.findUser(userId)
 }

@@ -4,7 +4,9 @@ import type { AddressRecord } from './addresses'
 import type { CouponSeed } from './coupons'
 import type { PaymentRecord } from './orders'
 import { PhoneCheckStore } from './phone-checks'
+import { RateWindow } from './rate-window'
 import { SmsCodeStore } from './sms-codes'
+import type { VipPaymentRecord, VipPurchaseRecord } from './vip'
 import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, OrderEvaluationRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
 
 const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
@@ -33,6 +35,8 @@ export class StandInState {
   readonly appVersions = new Map<ClientPlatform, AppVersion>()
   config: ConfigGroups = {}
   readonly smsCodes = new SmsCodeStore()
+  /** wrong passwords per phone number: 5 within 15 minutes hold the number's sign-in for 15 minutes */
+  readonly wrongPasswords = new RateWindow({ limit: 5, windowMs: 15 * 60_000, holdMs: 15 * 60_000 })
   orders: ServiceOrderRecord[] = []
   addresses: AddressRecord[] = []
   coupons: CouponSeed = { offers: [], held: [] }
@@ -42,6 +46,9 @@ export class StandInState {
   readonly phoneChecks = new PhoneCheckStore()
   complaints: ComplaintRecord[] = []
   feedbacks: FeedbackRecord[] = []
+  vipPurchases: VipPurchaseRecord[] = []
+  /** payment orders handed out for member purchases */
+  vipPayments: VipPaymentRecord[] = []
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
 
@@ -55,6 +62,7 @@ export class StandInState {
     this.appVersions.clear()
     this.config = structuredClone(this.seed.config)
     this.smsCodes.clear()
+    this.wrongPasswords.clear()
     this.orders = structuredClone(this.seed.orders)
     this.addresses = structuredClone(this.seed.addresses)
     this.coupons = structuredClone(this.seed.coupons)
@@ -63,6 +71,8 @@ export class StandInState {
     this.phoneChecks.clear()
     this.complaints = structuredClone(this.seed.complaints)
     this.feedbacks = []
+    this.vipPurchases = []
+    this.vipPayments = []
     this.thirdLoginSwitch = 1
   }
 

@@ -34,3 +34,27 @@ export async function multipart(
     headers: { 'content-type': request.headers.get('content-type') ?? '' },
   }
 }
+
+/** A form-encoded call as the app makes it: the fields in the query for a GET, in the body for a POST. */
+export async function apiCall(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, string | number> = {},
+  token?: string,
+): Promise<ApiResponse> {
+  const query = new URLSearchParams(Object.entries(fields).map(([key, value]): [string, string] => [key, String(value)])).toString()
+  const response = await app.inject({
+    method,
+    url: API + path + (method === 'GET' && query ? '?' + query : ''),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+    payload: method === 'POST' ? query : undefined,
+  })
+  return response.json<ApiResponse>()
+}
+
+/** What the payment provider tells the server after a payment of the order it was handed. */
+export async function notifyPayment(app: FastifyInstance, provider: string, result: unknown): Promise<unknown> {
+  const response = await app.inject({ method: 'POST', url: '/__dev/payment/notify', payload: { provider, result } })
+  return response.json()
+}

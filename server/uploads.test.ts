@@ -76,13 +76,13 @@ describe('picture upload', () => {
 })
 
 describe('upload policy', () => {
-  it('is signed with the server secret and limits the key to its folder', async () => {
+  it('is signed with the server secret and limits the upload to its own object name', async () => {
     const issued = await policy('192.168.1.20:5173')
     expect(issued.host).toBe('http://192.168.1.20:5173/oss/')
     expect(issued.signature).toBe(createHmac('sha1', SECRET).update(issued.policy).digest('base64'))
     const document = JSON.parse(Buffer.from(issued.policy, 'base64').toString('utf8'))
     expect(Date.parse(document.expiration)).toBeGreaterThan(clock)
-    expect(document.conditions).toContainEqual(['starts-with', '$key', issued.dir])
+    expect(document.conditions).toContainEqual(['eq', '$key', issued.fileName])
     expect(issued.fileName.startsWith(issued.dir)).toBe(true)
     expect(JSON.stringify(issued)).not.toContain(SECRET)
   })

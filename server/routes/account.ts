@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { createUser, findUserByUnionId, isMobile, isPassword, signInAnswer } from '../accounts'
 import { ok, refuse } from '../envelope'
-import { hashPassword, verifyPassword } from '../passwords'
+import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../passwords'
+import { minutesOf } from '../rate-window'
 import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { endOtherSessions, requireUser } from '../sessions'
 import { requireSmsCode } from './sms'
 
 const PASSWORD_RULE = '请输入6-12位，字母、数字组合的密码'
@@ -12,14 +13,20 @@ const PASSWORD_RULE = '请输入6-12位，字母、数字组合的密码'
 const NO_PHONE_BOUND = { code: '-999', msg: '请先绑定手机号', data: null }
 
 export const accountRoutes: FastifyPluginAsync = async (app) => {
-  const { state } = app.standIn
+  const { state, now } = app.standIn
 
   app.post('/user/login', async (request) => {
     const { mobile, password } = readFields(request)
     if (!isMobile(mobile)) refuse('请填写正确手机号码')
+    const held = state.wrongPasswords.waitMs(mobile, now())
+    if (held > 0) refuse(`密码错误次数过多，请${minutesOf(held)}分钟后再试`)
+    // counted before the check, so that tries sent side by side cannot all pass the limit
+    state.wrongPasswords.record(mobile, now())
     const user = state.findUserByMobile(mobile)
-    // one answer for an unknown number and a wrong password, so numbers cannot be probed
-    if (!user || !verifyPassword(password ?? '', user.passwordHash)) refuse('手机号或密码错误')
+    // an unknown number costs the same work and gets the same answer as a wrong password, so numbers cannot be probed
+    const matches = await verifyPassword(password ?? '', user?.passwordHash ?? NO_ACCOUNT_HASH)
+    if (!user || !matches) refuse('手机号或密码错误')
+    state.wrongPasswords.forget(mobile)
     return signInAnswer(request, user, '登录成功')
   })
 
@@ -30,7 +37,7 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     if (!isPassword(password)) refuse(PASSWORD_RULE)
     if (state.findUserByMobile(mobile)) refuse('该手机号已注册，请直接登录')
     requireSmsCode(app, mobile, 'register', captcha)
-    return signInAnswer(request, createUser(state, { mobile, password }), '注册成功')
+    return signInAnswer(request, await createUser(state, { mobile, password }), '注册成功')
   })
 
   app.post('/user/forgetPwd', async (request) => {
@@ -40,7 +47,8 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     const user = state.findUserByMobile(mobile)
     if (!user) refuse('该手机号未注册')
     requireSmsCode(app, mobile, 'forgetPwd', captcha)
-    user.passwordHash = hashPassword(password)
+    user.passwordHash = await hashPassword(password)
+    endOtherSessions(request, user.id)
     return ok(null, '密码重置成功')
   })
 
@@ -48,9 +56,11 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(request)
     const { oldPassword, newPassword } = readFields(request)
     if (!oldPassword) refuse('请输入旧密码')
-    if (!verifyPassword(oldPassword, user.passwordHash)) refuse('当前密码错误')
+    if (!(await verifyPassword(oldPassword, user.passwordHash))) refuse('当前密码错误')
     if (!isPassword(newPassword)) refuse(PASSWORD_RULE)
-    user.passwordHash = hashPassword(newPassword)
+    user.passwordHash = await hashPassword(newPassword)
+    // the customer stays signed in here; a sign-in made with the old password does not
+    endOtherSessions(request, user.id)
     return ok(null, '密码修改成功')
   })
 
@@ -77,9 +87,10 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     // the code proves the number, so an account without WeChat takes these ids and the new password
     if (existing) {
       existing.openAndUnionId = ids
-      existing.passwordHash = hashPassword(password)
+      existing.passwordHash = await hashPassword(password)
+      endOtherSessions(request, existing.id)
       return signInAnswer(request, existing, '绑定成功')
     }
-    return signInAnswer(request, createUser(state, { mobile, password, openAndUnionId: ids }), '绑定成功')
+    return signInAnswer(request, await createUser(state, { mobile, password, openAndUnionId: ids }), '绑定成功')
   })
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { bannersOf, catalogue, childrenOf, hotGroupsOf } from '../catalogue'
+import { bannersOf, catalogue, childrenOf, discountServicesOf, hotGroupsOf } from '../catalogue'
 import { ok, refuse } from '../envelope'
+import { paginate } from '../pager'
 import { regionTree } from '../regions'
 import { readFields } from '../request-fields'
 import { narrowHotGroups } from '../services'
@@ -31,6 +32,12 @@ export const catalogueRoutes: FastifyPluginAsync = async (app) => {
     const { city, hotTitle, keyWord } = readFields(request)
     if (!city) refuse('请选择城市')
     return ok(narrowHotGroups(hotGroupsOf(city), hotTitle, keyWord))
+  })
+
+  app.get('/serviceCategory/queryDiscountService', async (request) => {
+    const { city, pageNo, pageSize } = readFields(request)
+    if (!city) refuse('请选择城市')
+    return ok(paginate(discountServicesOf(city), pageNo, pageSize))
   })
 
   app.get('/system/area/enableAreas', async () => ok(regionTree))

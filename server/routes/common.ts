@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { dayStamp } from '../clock'
 import { ok, refuse } from '../envelope'
 import { sniffImage } from '../media-types'
+import { fileBytes, multipartParts } from '../multipart-body'
 import { issuePolicy } from '../oss-policy'
 import { requireUser } from '../sessions'
 import { OSS_ROOT } from './oss'
@@ -16,14 +17,14 @@ function objectStoreHost(request: FastifyRequest): string {
 
 async function readPicture(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) refuse('请选择要上传的图片')
-  for await (const part of request.parts({ limits: { fileSize: MAX_PICTURE_BYTES } })) {
+  for await (const part of multipartParts(request, { fileSize: MAX_PICTURE_BYTES })) {
     if (part.type !== 'file') continue
     if (part.fieldname !== 'files') {
       part.file.resume()
       continue
     }
     try {
-      return await part.toBuffer()
+      return await fileBytes(part)
     } catch (error) {
       if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) refuse('图片大小不能超过10M')
       throw error
@@ -39,7 +40,7 @@ export const commonRoutes: FastifyPluginAsync = async (app) => {
     const kind = sniffImage(body)
     if (!kind) refuse('只能上传jpg、png、gif、webp格式的图片')
     const path = `images/${dayStamp(app.standIn.now())}/${randomUUID()}.${kind.extension}`
-    app.standIn.files.put(path, { body, contentType: kind.contentType })
+    if (!app.standIn.files.add(path, { body, contentType: kind.contentType })) refuse('上传失败，请重试')
     return ok(path, '上传成功')
   })
 

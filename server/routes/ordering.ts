@@ -13,6 +13,7 @@ import {
 } from '../orders'
 import { readFields } from '../request-fields'
 import { requireUser } from '../sessions'
+import { markVipPaid } from '../vip'
 
 /** The booking form's wheel: 30 days of half-hour slots. */
 const TIME_SET = { startTime: '08:00', endTime: '22:30', interval: 0.5, days: 30 }
@@ -63,7 +64,11 @@ export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
     const tradeNo = isProvider(provider) ? tradeNoOf(provider, 'result' in body ? body.result : undefined) : undefined
     if (!tradeNo) return reply.code(400).send({ error: 'provider 须为 wxpay 或 alipay，result 为支付接口所给的订单' })
     const outcome = markPaid(state, tradeNo, now())
-    if (outcome.kind === 'unknown') return reply.code(404).send({ error: '没有这笔支付' })
+    if (outcome.kind === 'unknown') {
+      const purchase = markVipPaid(state, tradeNo, now())
+      if (!purchase) return reply.code(404).send({ error: '没有这笔支付' })
+      return { ok: true, recordId: purchase.id }
+    }
     if (outcome.kind === 'stale') return reply.code(409).send({ error: '订单已不在待支付状态', orderStatus: outcome.order.orderStatus })
     return { ok: true, orderId: outcome.order.id, orderStatus: outcome.order.orderStatus }
   })

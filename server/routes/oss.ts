@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { contentTypeForKey } from '../media-types'
+import { BrokenMultipartBody, fileBytes, multipartParts } from '../multipart-body'
 import { checkUploadForm } from '../oss-policy'
 import { PLACEHOLDER_PNG } from '../placeholder'
 import type { StoredFile } from '../types'
@@ -47,6 +48,55 @@ function isSnapshotQuery(query: unknown): boolean {
   return typeof process === 'string' && process.startsWith('video/snapshot')
 }
 
+const sendExists = (reply: FastifyReply) =>
+  sendOssError(reply, 409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten.')
+
+/** Reads the form, checks it against its policy and stores the file, as the object store's form upload does. */
+async function storeUpload(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const { oss, files, now } = request.server.standIn
+  const fields: Record<string, string> = {}
+  for await (const part of multipartParts(request, { fileSize: oss.maxBytes })) {
+    if (part.type === 'field') {
+      if (typeof part.value === 'string') fields[part.fieldname] = part.value
+      continue
+    }
+    if (part.fieldname !== 'file') {
+      part.file.resume()
+      continue
+    }
+    // The store reads the fields sent before the file only, so the policy is checked before the file is read.
+    const check = checkUploadForm(oss, fields, now())
+    if (!check.ok) {
+      part.file.resume()
+      return sendOssError(reply, check.status, check.code, check.message)
+    }
+    const key = fields.key ?? ''
+    if (files.get(key)) {
+      part.file.resume()
+      return sendExists(reply)
+    }
+    let body: Buffer
+    try {
+      body = await fileBytes(part)
+    } catch (error) {
+      if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) {
+        return sendOssError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
+      }
+      throw error
+    }
+    if (body.length > check.maxBytes) {
+      return sendOssError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
+    }
+    if (body.length < check.minBytes) {
+      return sendOssError(reply, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
+    }
+    // another upload of the same key may have ended while this one was read
+    if (!files.add(key, { body, contentType: contentTypeForKey(key) })) return sendExists(reply)
+    return fields.success_action_status === '200' ? reply.code(200).send('') : reply.code(204).send()
+  }
+  return sendOssError(reply, 400, 'InvalidArgument', 'The form does not contain a file field.')
+}
+
 /**
  * The stand-in object store: form uploads checked against a signed policy, and stored objects served back.
  * Like a bucket set up for uploads from the app, it answers the browser's cross-origin checks: the
@@ -77,42 +127,11 @@ export const ossRoutes: FastifyPluginAsync = async (app) => {
     if (!request.isMultipart()) {
       return sendOssError(reply, 400, 'InvalidArgument', 'The form upload must be multipart/form-data.')
     }
-    const { oss, files, now } = app.standIn
-    const fields: Record<string, string> = {}
-    for await (const part of request.parts({ limits: { fileSize: oss.maxBytes } })) {
-      if (part.type === 'field') {
-        if (typeof part.value === 'string') fields[part.fieldname] = part.value
-        continue
-      }
-      if (part.fieldname !== 'file') {
-        part.file.resume()
-        continue
-      }
-      // The store reads the fields sent before the file only, so the policy is checked before the file is read.
-      const check = checkUploadForm(oss, fields, now())
-      if (!check.ok) {
-        part.file.resume()
-        return sendOssError(reply, check.status, check.code, check.message)
-      }
-      let body: Buffer
-      try {
-        body = await part.toBuffer()
-      } catch (error) {
-        if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
-          return sendOssError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
-        }
-        throw error
-      }
-      if (body.length > check.maxBytes) {
-        return sendOssError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
-      }
-      if (body.length < check.minBytes) {
-        return sendOssError(reply, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
-      }
-      const key = fields.key ?? ''
-      files.put(key, { body, contentType: contentTypeForKey(key) })
-      return fields.success_action_status === '200' ? reply.code(200).send('') : reply.code(204).send()
+    try {
+      return await storeUpload(request, reply)
+    } catch (error) {
+      if (!(error instanceof BrokenMultipartBody)) throw error
+      return sendOssError(reply, 400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.')
     }
-    return sendOssError(reply, 400, 'InvalidArgument', 'The form does not contain a file field.')
   })
 }

@@ -116,6 +116,8 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
             confirmButtonText: options.confirmText ?? '确定',
             cancelButtonText: options.cancelText ?? '取消',
             confirmButtonColor: '#00CC95',
+            // a back is answered above; the history step that returns to a held page must not close it
+            closeOnPopstate: false,
           })
           .then(
             () => answer(true),

@@ -1,0 +1,40 @@
+import type { MultipartFile, Multipart } from '@fastify/multipart'
+import type { FastifyRequest } from 'fastify'
+
+/** A multipart body that is not well formed: cut short, without its boundary, with broken part headers. */
+export class BrokenMultipartBody extends Error {
+  readonly statusCode = 400
+
+  constructor(cause: unknown) {
+    super('The body is not well-formed multipart/form-data.', { cause })
+  }
+}
+
+// the plugin's own errors (limits, a wrong content type) carry their status; the parser's do not
+function asBroken(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'statusCode' in error ? error : new BrokenMultipartBody(error)
+}
+
+/** The parts of the request's multipart body, as `request.parts` gives them, with a broken body as `BrokenMultipartBody`. */
+export async function* multipartParts(request: FastifyRequest, limits: { fileSize: number }): AsyncGenerator<Multipart> {
+  const parts = request.parts({ limits })[Symbol.asyncIterator]()
+  for (;;) {
+    let next: IteratorResult<Multipart>
+    try {
+      next = await parts.next()
+    } catch (error) {
+      throw asBroken(error)
+    }
+    if (next.done) return
+    yield next.value
+  }
+}
+
+/** The bytes of a file part; a body cut short within the file is `BrokenMultipartBody`. */
+export async function fileBytes(part: MultipartFile): Promise<Buffer> {
+  try {
+    return await part.toBuffer()
+  } catch (error) {
+    throw asBroken(error)
+  }
+}

@@ -1,0 +1,15 @@
+import type { FastifyPluginAsync } from 'fastify'
+import { agreementPages } from '../agreement-pages'
+
+/** The web site's agreement pages under the application root; registered with its prefix. */
+export const agreementRoutes: FastifyPluginAsync = async (app) => {
+  for (const [file, html] of agreementPages) {
+    app.get('/agreement/' + file, async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .header('cache-control', 'public, max-age=3600')
+        .send(html),
+    )
+  }
+}
