@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { globals } from '@/app/globals'
-import { useTitleBarHeights } from './titleBar'
+import { statusBarHeight, titleBarHeight } from './titleBar'
 
-describe('useTitleBarHeights', () => {
-  it('is zero before the system information and follows it when it arrives', () => {
-    const heights = useTitleBarHeights()
-    expect(heights.value).toEqual({ status: 0, row: 0, total: 0 })
+const heights = () => [statusBarHeight(), titleBarHeight()]
+
+describe('title-bar heights', () => {
+  it('are zero before the system information, then its status bar and bar', () => {
+    expect(heights()).toEqual([0, 0])
     globals.StatusBar = 24
     globals.CustomBar = 74
-    expect(heights.value).toEqual({ status: 24, row: 50, total: 74 })
+    expect(heights()).toEqual([24, 74])
   })
 })
