@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts'
 import { vantStyles } from './build/vantStyles.ts'
 
 // Styles are written in design units: 750 units span the screen width.
@@ -26,7 +27,12 @@ export default defineConfig(({ command, mode }) => {
   // the API keeps the app's host, so the upload policy names an object store on the app's own origin
   const api = { target: standIn, changeOrigin: false }
   return {
-    plugins: [vue(), rpxUnits(), vantStyles()],
+    plugins: [
+      vue(),
+      rpxUnits(),
+      vantStyles(),
+      contentSecurityPolicyMeta({ serverRoot: env.VITE_SERVER_ROOT, imageRoot: env.VITE_IMG_OSS_URL, mapService: env.VITE_AMAP_BASE_URL }),
+    ],
     // the end-to-end run keeps its own cache, so it can run beside a developer's dev server
     cacheDir: env.VITE_CACHE_DIR || 'node_modules/.vite',
     resolve: {
