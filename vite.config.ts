@@ -26,6 +26,8 @@ export default defineConfig(({ command, mode }) => {
   const standIn = `http://127.0.0.1:${env.SERVER_PORT || 3100}`
   // the API keeps the app's host, so the upload policy names an object store on the app's own origin
   const api = { target: standIn, changeOrigin: false }
+  // the paths the dev server and the preview hand to the stand-in
+  const proxy = { '/sarvel-app/': api, '/oss/': standIn, '/amap/': standIn }
   return {
     plugins: [
       vue(),
@@ -45,21 +47,12 @@ export default defineConfig(({ command, mode }) => {
       host: '127.0.0.1',
       port: Number(env.PORT || 5173),
       strictPort: true,
-      proxy: {
-        '/sarvel-app/': api,
-        '/oss/': standIn,
-        '/amap/': standIn,
-        '/__dev/': standIn,
-      },
+      proxy: { ...proxy, '/__dev/': standIn },
     },
     // the production build has no business with the stand-in's dev controls
     preview: {
       host: '127.0.0.1',
-      proxy: {
-        '/sarvel-app/': api,
-        '/oss/': standIn,
-        '/amap/': standIn,
-      },
+      proxy,
     },
   }
 })
