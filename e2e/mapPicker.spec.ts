@@ -34,7 +34,10 @@ async function openPickerOverForm(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-page', FORM)
   const lookup = regeoRequest(page)
   const tips = tipsAnswer(page)
-  await page.evaluate(async (url) => (await import('/src/shell/app.ts')).navigateTo(url), '/' + PICKER)
+  await page.evaluate(
+    async ([module, url]) => ((await import(module)) as { navigateTo(url: string): Promise<unknown> }).navigateTo(url),
+    ['/src/shell/app.ts', '/' + PICKER],
+  )
   await expect(topPage(page)).toHaveAttribute('data-page', PICKER)
   const located = await lookup
   await tips
