@@ -188,3 +188,41 @@ test('signed out, the form still opens; submitting leads to the sign-in and says
   await expect(toast(page, '请选择服务地址')).toBeVisible()
   await expectOnTop(page, 'pages/login/login')
 })
+
+test('three picks of two photos end with six and no add tile; deletes bring it back below five, without the previewer', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  // opened above the home tab, as the category grid opens it
+  await page.goto('/#/pages/tabbar/index')
+  await expectOnTop(page, 'pages/tabbar/index')
+  await page.goto('/#/pagesC/createOrder/createOrder?id=10100&type=other')
+  await expectOnTop(page, 'pagesC/createOrder/createOrder')
+  const form = topPage(page)
+  const photos = form.locator('.create-order__tile.is-photo')
+  for (const count of [2, 4, 6]) {
+    await pick(page, '添加照片', [
+      { name: `a${count}.png`, mimeType: 'image/png', buffer: PICTURE },
+      { name: `b${count}.png`, mimeType: 'image/png', buffer: PICTURE },
+    ])
+    await expect(photos).toHaveCount(count)
+  }
+  await expect(form.getByRole('button', { name: '添加照片' })).toHaveCount(0)
+
+  await photos.nth(1).click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  // the phone's back closes the previewer, and the form stays
+  await page.evaluate(() => history.back())
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await expectOnTop(page, 'pagesC/createOrder/createOrder')
+
+  // the tile shows below five photos: the first delete leaves five, the second brings it back
+  await photos.nth(0).getByRole('button', { name: '删除照片' }).click()
+  await expect(photos).toHaveCount(5)
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  await expect(form.getByRole('button', { name: '添加照片' })).toHaveCount(0)
+  await photos.nth(0).getByRole('button', { name: '删除照片' }).click()
+  await expect(photos).toHaveCount(4)
+  await expect(form.getByRole('button', { name: '添加照片' })).toBeVisible()
+  const paths = await photos.locator('img').evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src') ?? ''))
+  expect(paths.every((path) => /^\/oss\/images\/\d+\/.+\.png$/.test(path))).toBe(true)
+  expect(errors.list).toEqual([])
+})

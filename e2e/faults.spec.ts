@@ -28,9 +28,12 @@ const TABS: Record<string, string> = { 'pages/tabbar/index': '首页', 'pages/in
 const LOGIN = 'pages/login/login'
 /** The service detail keeps its loading cover after a failed request; the back arrow above it leads out. */
 const COVER_STAYS: Record<string, Kind[]> = { 'pagesD/driver/driver-details': ['status500', 'notJson', 'noAnswer'] }
-/** A call a page makes a while after it is built: the home tab's update check, 2500 ms after. */
-const LATER_CALLS: Record<string, { endpoint: string; withinMs: number }> = {
-  'pages/tabbar/index': { endpoint: 'app/version/queryLastVersion', withinMs: 4000 },
+/**
+ * A call a page makes a while after it is built: the home tab's update check, 2500 ms after. The
+ * page's clock jumps there once the first calls have settled, so that no sweep waits out the delay.
+ */
+const LATER_CALLS: Record<string, { endpoint: string; afterMs: number }> = {
+  'pages/tabbar/index': { endpoint: 'app/version/queryLastVersion', afterMs: 2500 },
 }
 /** how late a slow answer comes */
 const SLOW_MS = 1000
@@ -71,6 +74,14 @@ interface Runner {
 async function preparePage(page: Page, session?: SignedInUser): Promise<void> {
   await page.addInitScript((signedIn) => {
     if (location.protocol === 'about:' || window !== window.top) return
+    // the pages built, in order: a page may open and leave again (a 401 goes back) before a poll sees it
+    const built: string[] = []
+    Object.assign(window, { __pagesBuilt: built })
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof HTMLElement && node.matches('section.page-frame')) built.push(node.dataset.page ?? '')
+      }
+    }).observe(document, { childList: true, subtree: true })
     localStorage.setItem('privacyAgreed', 'true')
     Object.assign(window, { __tovrinDevice: { location: { outcome: 'grant', longitude: 108.94, latitude: 34.34 } } })
     // every fresh start of the app begins signed in again, whatever the last run did
@@ -84,9 +95,10 @@ async function preparePage(page: Page, session?: SignedInUser): Promise<void> {
   )
 }
 
-async function newRunner(browser: Browser, label: Runner['label'], session?: SignedInUser): Promise<Runner> {
+async function newRunner(browser: Browser, route: string, label: Runner['label'], session?: SignedInUser): Promise<Runner> {
   const context = await browser.newContext()
   const page = await context.newPage()
+  if (LATER_CALLS[route]) await page.clock.install()
   await preparePage(page, session)
   return { label, page, watch: await watchPage(page) }
 }
@@ -105,7 +117,8 @@ async function bootBase(runner: Runner): Promise<void> {
 }
 
 const onBase = (page: Page) => topPage(page).evaluate((frame) => frame.hasAttribute('data-fault-base')).catch(() => false)
-const leftBase = (page: Page) => topPage(page).evaluate((frame) => !frame.hasAttribute('data-fault-base')).catch(() => false)
+const pagesBuilt = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pagesBuilt?: string[] }).__pagesBuilt?.length ?? 0).catch(() => 0)
 const topRoute = (page: Page) => topPage(page).getAttribute('data-page', { timeout: 2000 }).catch(() => null)
 
 /** Goes back (a popup first, then pages) until `arrived` holds; false when it never does. */
@@ -132,13 +145,17 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
   if (tab) {
     await boot(runner, pageAddress(route))
   } else {
+    const builtBefore = await pagesBuilt(page)
     await page.evaluate((address) => (location.hash = address), pageAddress(route))
-    await expect.poll(() => leftBase(page)).toBe(true).catch(() => undefined)
+    await expect.poll(() => pagesBuilt(page)).toBeGreaterThan(builtBefore).catch(() => undefined)
   }
   const later = LATER_CALLS[route]
   if (later) {
+    // jumping while the first calls run would bring their time-outs forward
+    await settle(watch, { capMs: REQUEST_TIMEOUT_MS + 8000 })
+    await page.clock.fastForward(later.afterMs)
     const sent = () => watch.sent.slice(sentBefore).some((url) => url.includes(later.endpoint))
-    await expect.poll(sent, { timeout: later.withinMs }).toBe(true).catch(() => undefined)
+    await expect.poll(sent).toBe(true).catch(() => undefined)
   }
   if (!(await settle(watch, { capMs: REQUEST_TIMEOUT_MS + 8000 }))) {
     faults.push('server calls were still running long after the time-out')
@@ -190,7 +207,7 @@ test.describe('server faults', () => {
   for (const route of builtPages()) {
     test(`${route} under every fault, signed out and signed in`, async ({ browser }) => {
       const session = (await devControl('session', { mobile: SIGNED_IN_MOBILE })) as SignedInUser
-      const runners = [await newRunner(browser, 'signed out'), await newRunner(browser, 'signed in', session)]
+      const runners = [await newRunner(browser, route, 'signed out'), await newRunner(browser, route, 'signed in', session)]
       const failures: string[] = []
       const tab = route in TABS
       const sentAtStart = new Map<Runner, number>()

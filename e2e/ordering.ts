@@ -37,7 +37,9 @@ export function shanghaiDay(days: number): string {
   return new Date(Date.now() + days * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
 }
 
-export async function pick(page: Page, tile: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+type PickedFile = { name: string; mimeType: string; buffer: Buffer }
+
+export async function pick(page: Page, tile: string, file: PickedFile | PickedFile[]) {
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).getByRole('button', { name: tile }).click()
   await (await chooser).setFiles(file)

@@ -1,8 +1,8 @@
 import type { Page, Response } from '@playwright/test'
-import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage, type SignedInUser } from './fixtures'
+import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { bookFromDetail } from './ordering'
 
 const SHOTS = 'test-results/orders'
-const API = `${serverUrl}/sarvel-app/api/v1/`
 const ZHANG = '13800138000'
 // holds an order in most states, with nothing of the other tests
 const BUSY = '17700001101'
@@ -11,32 +11,6 @@ const ORDER_LIST = '/#/pagesC/orders/service_order?index=0&order_status=0'
 test.beforeEach(async () => {
   await resetServer()
 })
-
-/** The customer's own call of the stand-in's API, for the steps the test does not walk in the app. */
-async function api<T>(session: SignedInUser, path: string, fields: Record<string, string | number>, method = 'POST'): Promise<T> {
-  const form = new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)]))
-  const address = method === 'GET' ? `${API}${path}?${form}` : API + path
-  const response = await fetch(address, {
-    method,
-    headers: { TOKEN: session.token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: method === 'GET' ? undefined : form,
-  })
-  const body = (await response.json()) as { code: number | string; msg: string; data: T }
-  if (String(body.code) !== '1') throw new Error(`${path}: ${body.msg}`)
-  return body.data
-}
-
-/** Tomorrow at ten, China time, as the booking form words a slot. */
-function tomorrowAtTen(): string {
-  const china = new Date(Date.now() + 8 * 3600000 + 86400000)
-  return `${china.toISOString().slice(0, 10)} 10:00`
-}
-
-/** Pays through the stand-in's provider: the payment order, then the provider's notice. */
-async function pay(session: SignedInUser, orderId: number, couponId: string | number = '') {
-  const start = await api<{ result: unknown }>(session, 'order/orderService/wxPay', { orderId, couponId, type: 0 })
-  await devControl('payment/notify', { provider: 'wxpay', result: start.result })
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog')
@@ -60,19 +34,19 @@ async function confirmDialog(page: Page, text: string) {
   await dialog(page).getByRole('button', { name: '确定' }).click()
 }
 
-test('the whole road of an order, from paying it to deleting it', async ({ page, errors }) => {
-  const session = await signInAs(page, ZHANG)
-  const created = await api<{ orderId: number; orderNo: string }>(session, 'order/orderService/addOrder', {
-    city: '西安市',
-    addressId: 40001,
-    appointmentTime: tomorrowAtTen(),
-    buyerMessage: '厨房水管漏水',
-    buyerImg: '',
-    buyerVideo: '',
-  })
-  await pay(session, created.orderId)
-
-  await page.goto(ORDER_LIST)
+test('the whole road of an order: book, pay, the master moves, confirm the price, pay the rest with a coupon, evaluate, delete', async ({
+  page,
+  errors,
+}) => {
+  // the longest road of the app, walked screen by screen
+  test.setTimeout(60_000)
+  await signInAs(page, ZHANG)
+  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
+  const created = (await bookFromDetail(page)) as { orderId: number; orderNo: string; serviceMoneyReal: number }
+  await topPage(page).getByRole('button', { name: '立即支付' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/payOrder/paySuccess')
+  await topPage(page).getByRole('button', { name: '查看订单' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service_order')
   const row = rowOf(page, created.orderNo)
   await expect(row.locator('.order-row__status')).toHaveText('待接单')
   await expect(row.getByRole('button')).toHaveText(['取消订单'])
@@ -102,27 +76,33 @@ test('the whole road of an order, from paying it to deleting it', async ({ page,
   await devControl('order/finish', { id: created.orderId })
   await tapTab(page, '待付尾款', 4)
   await expect(row.locator('.order-row__status')).toHaveText('待付尾款')
+  const finalAmounts = page.waitForResponse((response) => response.url().includes('payFinalMoneyInfo'))
   await row.getByRole('button', { name: '立即支付' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/payOrder/payOrder')
-  const cashier = new URL(page.url().replace('/#/', '/'))
-  expect(cashier.searchParams.get('pageType')).toBe('payEnd')
-  expect(JSON.parse(cashier.searchParams.get('orderInfo') ?? '')).toEqual({
+  const cashierQuery = new URL(page.url().replace('/#/', '/')).searchParams
+  expect(cashierQuery.get('pageType')).toBe('payEnd')
+  expect(JSON.parse(cashierQuery.get('orderInfo') ?? '')).toEqual({
     orderNo: created.orderNo,
     orderId: created.orderId,
     orderMoney: 200,
     payMoney: 200,
-    serviceMoneyReal: 30,
+    serviceMoneyReal: created.serviceMoneyReal,
     discount: 1,
   })
-
-  // the final payment with the first coupon the server offers for it
-  const info = await api<{ coupons: Array<{ id: number; money: number }> }>(session, 'order/orderService/payFinalMoneyInfo', { orderId: created.orderId }, 'GET')
-  await pay(session, created.orderId, info.coupons[0]!.id)
-  const shownAgain = listAnswer(page, 4)
-  await page.goBack()
+  await finalAmounts
+  const cashier = topPage(page)
+  await cashier.locator('.pay-order__coupon-pick').click()
+  const popup = page.locator('.pay-order__popup')
+  await popup.locator('.pay-order__coupon', { hasText: '上门服务满减券' }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(cashier.locator('.pay-order__due')).toHaveText('应付￥180.00')
+  const finalPayment = page.waitForRequest((request) => request.url().endsWith('order/orderService/wxPay'))
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  expect(new URLSearchParams((await finalPayment).postData() ?? '').get('couponId')).not.toBe('')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/payOrder/paySuccess')
+  await expect(topPage(page).locator('.pay-success__line').nth(1)).toHaveText('支付金额：￥180')
+  await topPage(page).getByRole('button', { name: '查看订单' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/orders/service_order')
-  await shownAgain
-  await expect(row).toHaveCount(0)
 
   await tapTab(page, '已完成', 5)
   await expect(row.locator('.order-row__status')).toHaveText('待评价')
@@ -141,9 +121,9 @@ test('the whole road of an order, from paying it to deleting it', async ({ page,
   await expect(detail).toHaveAttribute('data-page', 'pagesC/orders/service_order_detail')
   await expect(detail.locator('.detail__step[data-mark="done"]')).toHaveCount(5)
   await expect(detail.locator('.detail__card').filter({ hasText: '尾款明细' })).toContainText('已付尾款￥200')
-  await expect(detail.locator('.detail__line').filter({ hasText: /^尾款/ })).toContainText(`优惠后实付 ￥${200 - info.coupons[0]!.money}`)
+  await expect(detail.locator('.detail__line').filter({ hasText: /^尾款/ })).toContainText('优惠后实付 ￥180')
   await expect(detail.locator('.detail__bar')).toContainText('投诉订单')
-  await page.screenshot({ path: `${SHOTS}/detail-finished.png`, fullPage: true })
+  await page.screenshot({ path: `${SHOTS}/detail-finished.png` })
 
   const backToList = listAnswer(page, 5)
   await detail.getByRole('button', { name: '删除订单' }).click()

@@ -5,6 +5,7 @@ import { fixturePictures } from '../fixture-pictures'
 import { orderPictures } from '../order-pictures'
 import { masterPictures } from '../master-pictures'
 import { messagePictures } from '../message-pictures'
+import { offerPictures } from '../offer-pictures'
 import { profilePictures } from '../profile-pictures'
 import { servicePictures } from '../service-pictures'
 
@@ -38,5 +39,6 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, masterPictures(app.standIn.state.users))
   servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
   servePictures(app, addressPictures)
+  servePictures(app, offerPictures)
   servePictures(app, bookingPictures)
 }

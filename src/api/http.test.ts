@@ -149,6 +149,8 @@ describe('HTTP failures', () => {
   it.each([
     [['pages/tabbar/index'], []],
     [['pages/tabbar/index', 'pagesC/orders/service_order'], [{ kind: 'navigateBack' }]],
+    // opened alone by its address: its back leads to the home tab
+    [['pagesC/orders/service_order'], [{ kind: 'navigateBack' }]],
   ])('401 with pages %j open signs out and moves %j', async (open, expectedMoves) => {
     resetPages(...open)
     const failures = heard('netWorkError')

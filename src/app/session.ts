@@ -21,13 +21,14 @@ function endExpiredSignIn(): void {
   void openLoginPage()
 }
 
-/** HTTP 401: sign out and leave the page that asked. */
+/** HTTP 401: sign out and leave the page that asked; one opened alone by its address leaves for the home tab. */
 function endUnauthorisedSignIn(): void {
   message.info('登录失效')
   emit('clearMsg')
   signOut()
   emit('appLoginOut', { msg: '用户退出登录了' })
-  if (getCurrentPages().length > 1) void navigateBack()
+  const pages = getCurrentPages()
+  if (pages.length > 1 || pages[0]?.root === false) void navigateBack()
 }
 
 /** The older client's sign-out: the store's own steps, then the server's text. */

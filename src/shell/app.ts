@@ -1,13 +1,13 @@
 import type { App, Component } from 'vue'
 import { callHook, type PageInstance } from './page'
 import { closeNewestPopup } from './backInterceptors'
-import { createHistorySync } from './history'
+import { createPageHistory } from './history'
 import { entryPage, findLaunchPage } from './launchPages'
 import { pageChrome } from './pageChrome'
 import type { PageEntry } from './pageWindow'
 import { createStack, type NavigateResult } from './stack'
 import { parseUrl } from './url'
-import { loadPopups } from './ui'
+import { loadPopups, showToast } from './ui'
 
 type PageModule = { default: Component }
 
@@ -50,38 +50,24 @@ function keptByPage(page: PageInstance, from: 'navigateBack' | 'backbutton'): bo
   return callHook(page, 'backPress', { from }).some((result) => result === true)
 }
 
-const historySync = createHistorySync({
-  onUserBack(count, url) {
-    const current = stack.top()
-    if (closeNewestPopup(current)) return 'kept'
-    if (current && keptByPage(current, 'backbutton')) return 'kept'
-    if (stack.state.pages.length > count) {
-      void stack.navigateBack(count)
-      return 'back'
-    }
-    // an entry from before a reload: show its page in place of the current one
-    void findPage(parseUrl(url).path).then(
-      (target) => {
-        if (target?.tab) void stack.switchTab(url)
-        else void stack.reLaunch(target ? url : '/' + entryPage)
-      },
-      // the page table could not be fetched: the page on the screen stays
-      () => undefined,
-    )
-    return 'replace'
-  },
-  onLink(url) {
-    void findPage(parseUrl(url).path).then(
-      (target) => {
-        if (target?.tab) void stack.switchTab(url)
-        else if (target) void stack.navigateTo(url)
-      },
-      () => undefined,
-    )
-  },
-})
+export const stack = createStack({ findPage, loadPage, onMove: (move) => pageHistory.move(move) })
 
-export const stack = createStack({ findPage, loadPage, onMove: (move) => historySync.move(move) })
+// the text of a page move whose code did not arrive (offline, or a deployment replaced the files)
+const PAGE_CODE_FAILED_TEXT = '网络异常，请稍后重试'
+
+function pageCodeFailed(): void {
+  showToast({ title: PAGE_CODE_FAILED_TEXT, icon: 'none', position: 'bottom' })
+}
+
+const pageHistory = createPageHistory(stack, {
+  findPage,
+  keepsBack: () => {
+    const current = stack.top()
+    if (closeNewestPopup(current)) return true
+    return !!current && keptByPage(current, 'backbutton')
+  },
+  onLoadFailed: pageCodeFailed,
+})
 
 export interface NavigateOptions {
   url: string
@@ -100,7 +86,8 @@ function settle(options: NavigateOptions | string, run: (url: string) => Promise
       return result
     },
     (error: unknown) => {
-      // the page's code could not be loaded: report like a refused move
+      // the page's code could not be loaded: the stack is as it was, and the next move asks again
+      pageCodeFailed()
       const result = { ok: false, errMsg: String(error) }
       opts.fail?.(result)
       opts.complete?.(result)
@@ -115,14 +102,14 @@ export const reLaunch = (options: NavigateOptions | string) => settle(options, s
 export const switchTab = (options: NavigateOptions | string) => settle(options, stack.switchTab)
 
 export function navigateBack(options: { delta?: number } = {}): Promise<NavigateResult> {
-  return stack.navigateBack(options.delta ?? 1)
+  return pageHistory.back(options.delta ?? 1)
 }
 
 /** The title-bar arrow: the page may keep itself open. */
 export function pressBack(): void {
   const current = stack.top()
   if (current && keptByPage(current, 'backbutton')) return
-  void stack.navigateBack(1)
+  void pageHistory.back(1)
 }
 
 export function getCurrentPages(): PageInstance[] {
@@ -142,7 +129,7 @@ export async function startApp(app: App): Promise<NavigateResult> {
   const fromUrl = location.hash.replace(/^#/, '')
   const url = fromUrl && (await findPage(parseUrl(fromUrl).path)) ? fromUrl : '/' + entryPage
   const result = await stack.start(url)
-  historySync.start(stack.top()!.fullPath)
+  pageHistory.start()
   // the first screen needs no toast, dialog or other page: their code comes after it, ahead of the first tap
   afterLoadWhenIdle(() => {
     void loadPopups()
@@ -153,6 +140,5 @@ export async function startApp(app: App): Promise<NavigateResult> {
 
 /** Resolves once every page move asked for so far, and its URL, is done (for tests). */
 export async function settled(): Promise<void> {
-  await stack.settled()
-  await historySync.settled()
+  await pageHistory.settled()
 }

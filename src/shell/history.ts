@@ -1,122 +1,309 @@
-import type { HistoryMove } from './stack'
+import { homeTabEntry } from './launchPages'
+import type { PageInstance } from './page'
+import type { PageEntry } from './pageWindow'
+import type { HistoryMove, NavigateResult, PageStack } from './stack'
+import { parseUrl } from './url'
 
-interface HistoryState {
+/** What the sync uses of the browser; the app passes `window.history` and `location`. */
+export interface HistoryEnv {
+  readonly history: {
+    readonly state: unknown
+    go(delta: number): void
+    pushState(state: unknown, unused: string, url: string): void
+    replaceState(state: unknown, unused: string, url: string): void
+  }
+  /** the page address in the URL: what follows "#" */
+  address(): string
+  onPopState(listener: (state: unknown) => void): void
+}
+
+export interface PageHistoryOptions {
+  findPage(path: string): Promise<PageEntry | undefined>
+  /** a popup or the page on top keeps the page open on a back (the popup closes, the page's hook runs) */
+  keepsBack(): boolean
+  /** the page table or a page's code could not be fetched */
+  onLoadFailed(error: unknown): void
+  env?: HistoryEnv
+  /** how long to wait for the browser to report a step of our own */
+  stepWaitMs?: number
+}
+
+interface EntryState {
   tovrinDepth: number
+  /** the page shown on this entry; absent on an entry no page of this load holds yet */
+  tovrinPage?: string
 }
 
-export interface HistorySyncOptions {
-  /**
-   * The browser went back `count` entries to `url`. "back": the stack goes back as many pages;
-   * "replace": the stack shows `url` in place of its page (an entry from before a reload);
-   * "kept": a popup or the page held the back.
-   */
-  onUserBack(count: number, url: string): 'back' | 'replace' | 'kept'
-  /** a link or a typed address put a page address in the URL: open it on top */
-  onLink(url: string): void
+const HOME_URL = '/' + homeTabEntry.path
+
+const browserEnv = (): HistoryEnv => ({
+  history: window.history,
+  address: () => location.hash.slice(1),
+  onPopState: (listener) => window.addEventListener('popstate', (event) => listener(event.state)),
+})
+
+const depthOf = (state: unknown) => {
+  const depth = (state as EntryState | null)?.tovrinDepth
+  return typeof depth === 'number' ? depth : undefined
 }
 
-const depthOf = (state: unknown) => (state as HistoryState | null)?.tovrinDepth
+/** A page with nothing below it needs an entry below it to go back to, unless a back on it leaves the app. */
+const needsFloor = (page: PageInstance) => !page.tab && !page.root
 
-/** Mirrors the top page's address in the URL ("#/pages/login/login?…") and maps the browser's back to the stack. */
-export function createHistorySync(options: HistorySyncOptions) {
+/**
+ * Keeps the browser history in step with the page stack. Entry 0 is the app's first entry; the
+ * pages of the stack hold the entries up to the current one, bottom page lowest. Entries below the
+ * bottom page come from before a reload (or name the home tab below a page opened by its address):
+ * going back onto one shows its page in place. Each entry names the page it shows, so that the
+ * browser's back finds that page in the stack.
+ */
+export function createPageHistory(stack: PageStack, options: PageHistoryOptions) {
+  const env = options.env ?? browserEnv()
+  const { history } = env
+  const stepWaitMs = options.stepWaitMs ?? 1000
+  const load = Math.random().toString(36).slice(2)
+  const keyOf = (page: PageInstance) => `${load}:${page.id}`
+
   let depth = depthOf(history.state) ?? 0
   let chain: Promise<void> = Promise.resolve()
-  let awaitingPop: (() => void) | undefined
-  let userBacks = 0
-  let replaceNext = false
-  let adoptNext = false
+  let ownStep: ((state: unknown) => void) | undefined
+  // the move that answers the browser, and so takes the entry the browser is on
+  let answering: HistoryMove | undefined
+  let reported = 0
+  let lastMove: HistoryMove | undefined
 
-  const urlOf = (fullPath: string) => '#' + fullPath
+  function enqueue(run: () => Promise<void> | void) {
+    chain = chain.then(run, run).catch(() => undefined)
+  }
 
-  function go(delta: number): Promise<void> {
-    if (delta === 0) return Promise.resolve()
+  function write(how: 'push' | 'replace', at: number, url: string, page?: PageInstance) {
+    const state: EntryState = page ? { tovrinDepth: at, tovrinPage: keyOf(page) } : { tovrinDepth: at }
+    if (how === 'push') history.pushState(state, '', '#' + url)
+    else history.replaceState(state, '', '#' + url)
+    depth = at
+  }
+
+  /** The current entry shows `page`; a page alone on entry 0 gets the home tab's entry below it. */
+  function hold(page: PageInstance, alone: boolean) {
+    if (alone && depth === 0 && needsFloor(page)) {
+      write('replace', 0, HOME_URL)
+      write('push', 1, page.fullPath, page)
+    } else {
+      write('replace', depth, page.fullPath, page)
+    }
+  }
+
+  /** Waits for the browser to take a step of our own; resolves with the state it reported, undefined when none came. */
+  function takeStep(delta: number): Promise<unknown> {
     return new Promise((resolve) => {
-      const timer = setTimeout(done, 500)
-      function done() {
+      const timer = setTimeout(() => arrived(undefined), stepWaitMs)
+      function arrived(state: unknown) {
         clearTimeout(timer)
-        awaitingPop = undefined
-        resolve()
+        ownStep = undefined
+        resolve(state)
       }
-      awaitingPop = done
+      ownStep = arrived
       history.go(delta)
     })
   }
 
-  function enqueue(run: () => Promise<void> | void) {
-    chain = chain.then(run, run)
+  /** Steps the browser by `delta`, asking once more when it did not move; `depth` is where it really is after. */
+  async function step(delta: number): Promise<unknown> {
+    if (delta === 0) return history.state
+    const from = depth
+    let state = await takeStep(delta)
+    if (state === undefined && depthOf(history.state) === from) state = await takeStep(delta)
+    depth = depthOf(history.state) ?? depth
+    return state
   }
 
-  window.addEventListener('popstate', (event) => {
-    if (awaitingPop) {
-      awaitingPop()
+  /** Runs a stack move for the entry the browser is on; false when the stack did not move. */
+  async function answer(run: () => Promise<NavigateResult>, takeEntry: boolean): Promise<boolean> {
+    const before = reported
+    let result: NavigateResult
+    try {
+      result = await run()
+    } catch (error) {
+      options.onLoadFailed(error)
+      return false
+    }
+    if (!result.ok || reported === before) return false
+    if (takeEntry) answering = lastMove
+    return true
+  }
+
+  async function lookUp(url: string): Promise<{ entry: PageEntry | undefined } | undefined> {
+    try {
+      return { entry: await options.findPage(parseUrl(url).path) }
+    } catch (error) {
+      options.onLoadFailed(error)
+      return undefined
+    }
+  }
+
+  /** The browser is on a new entry (an address typed or opened from outside, or a forward): its page opens on top. */
+  async function openOnTop(url: string) {
+    const found = await lookUp(url)
+    const entry = found?.entry
+    const top = stack.top()
+    const shown = entry && top && (entry.tab ? top.route === entry.path && stack.state.pages.length === 1 : top.fullPath === '/' + url.replace(/^\/+/, ''))
+    // a tab is switched to as any tab switch is; another page takes the new entry
+    if (entry && !shown && (await answer(() => (entry.tab ? stack.switchTab(url) : stack.navigateTo(url)), !entry.tab))) return
+    // nothing new to show: back onto the entry of the page on the screen
+    await step(-1)
+    const current = stack.top()
+    if (current) hold(current, stack.state.pages.length === 1)
+  }
+
+  /** The browser went back `count` entries onto one no page of the stack holds: its page is shown in place. */
+  async function showInPlace(url: string, count: number) {
+    const found = await lookUp(url)
+    if (found) {
+      const { entry } = found
+      const moved = entry?.tab
+        ? await answer(() => stack.switchTab(url), true)
+        : await answer(() => stack.reLaunch(entry ? url : HOME_URL), true)
+      if (moved) return
+      const top = stack.top()
+      if (top && entry?.tab && top.route === entry.path) {
+        hold(top, true)
+        return
+      }
+    }
+    // the page could not be shown: back to the entry of the page on the screen
+    await step(count)
+    const top = stack.top()
+    if (top) hold(top, stack.state.pages.length === 1)
+  }
+
+  async function carry(move: HistoryMove, alone: boolean) {
+    if (answering === move) {
+      answering = undefined
+      hold(move.page, alone)
       return
     }
-    const target = depthOf(event.state)
+    switch (move.kind) {
+      case 'push':
+        write('push', depth + 1, move.page.fullPath, move.page)
+        break
+      case 'replace':
+        hold(move.page, alone)
+        break
+      case 'back':
+        await step(-move.delta)
+        hold(move.page, alone)
+        break
+      case 'reset':
+        await step(-depth)
+        hold(move.page, true)
+        break
+    }
+  }
+
+  /** A back from a page with none below: to the earlier entry's page, or the home tab when there is none. */
+  function stepOut(): Promise<void> {
+    return new Promise((resolve) => {
+      enqueue(async () => {
+        if (depth > 0) {
+          const from = depth
+          await step(-1)
+          if (depth < from) {
+            await showInPlace(env.address(), from - depth)
+            resolve()
+            return
+          }
+        }
+        await answer(() => stack.switchTab(HOME_URL), false)
+        resolve()
+      })
+    })
+  }
+
+  env.onPopState((state) => {
+    if (ownStep) {
+      ownStep(state)
+      return
+    }
+    const url = env.address()
+    const target = depthOf(state)
     if (target === undefined) {
-      // a new entry made by a link: it becomes the entry of the page it names
-      depth += 1
-      history.replaceState({ tovrinDepth: depth } satisfies HistoryState, '', location.href)
-      adoptNext = true
-      options.onLink(location.hash.slice(1))
+      // a new entry made by a typed address or a link from outside
+      write('replace', depth + 1, url)
+      enqueue(() => openOnTop(url))
+      return
+    }
+    const pages = stack.state.pages
+    const key = (state as EntryState).tovrinPage
+    const at = pages.findIndex((page) => keyOf(page) === key)
+    if (at !== -1 && at === pages.length - 1) {
+      // the entry of the page on the screen (a late step of our own)
+      depth = target
       return
     }
     if (target > depth) {
-      enqueue(() => go(depth - target))
+      const steps = target - depth
+      depth = target
+      enqueue(async () => {
+        // the page comes on top of the one on the screen: the entries skipped are dropped
+        if (steps > 1) await step(1 - steps)
+        await openOnTop(url)
+      })
       return
     }
     const count = depth - target
     if (count === 0) return
-    const outcome = options.onUserBack(count, location.hash.slice(1))
-    if (outcome === 'kept') {
-      // return to the entry we were on
-      enqueue(() => go(count))
+    if (options.keepsBack()) {
+      const wanted = depth
+      enqueue(async () => {
+        await step(count)
+        const top = stack.top()
+        if (top && depth !== wanted) write('push', depth + 1, top.fullPath, top)
+      })
       return
     }
     depth = target
-    if (outcome === 'back') userBacks += 1
-    else replaceNext = true
+    const back = at !== -1 ? pages.length - 1 - at : count < pages.length ? count : 0
+    if (back > 0)
+      enqueue(async () => {
+        await answer(() => stack.navigateBack(back), true)
+      })
+    else enqueue(() => showInPlace(url, count))
   })
 
   return {
-    start(fullPath: string) {
-      history.replaceState({ tovrinDepth: depth } satisfies HistoryState, '', urlOf(fullPath))
+    /** The first page is on the stack. */
+    start() {
+      const page = stack.top()
+      if (page) hold(page, true)
     },
+
+    /** Reported by the stack after each move. */
     move(move: HistoryMove) {
-      const replace = replaceNext || (adoptNext && move.kind === 'push')
-      replaceNext = false
-      if (move.kind === 'push') adoptNext = false
-      enqueue(async () => {
-        const url = urlOf(move.page.fullPath)
-        if (replace) {
-          history.replaceState({ tovrinDepth: depth } satisfies HistoryState, '', url)
-          return
-        }
-        switch (move.kind) {
-          case 'push':
-            depth += 1
-            history.pushState({ tovrinDepth: depth } satisfies HistoryState, '', url)
-            break
-          case 'replace':
-            history.replaceState({ tovrinDepth: depth } satisfies HistoryState, '', url)
-            break
-          case 'back':
-            if (userBacks > 0) userBacks -= 1
-            else {
-              await go(-move.delta)
-              depth -= move.delta
-            }
-            history.replaceState({ tovrinDepth: depth } satisfies HistoryState, '', url)
-            break
-          case 'reset':
-            await go(-depth)
-            depth = 0
-            history.replaceState({ tovrinDepth: depth } satisfies HistoryState, '', url)
-            break
-        }
-      })
+      reported += 1
+      lastMove = move
+      const alone = stack.state.pages.length === 1
+      enqueue(() => carry(move, alone))
     },
-    settled(): Promise<void> {
-      return chain
+
+    /** Back by `delta` pages; from a page with none below, to the earlier entry's page or the home tab. */
+    async back(delta = 1): Promise<NavigateResult> {
+      await stack.settled()
+      const pages = stack.state.pages
+      if (pages.length > 1 || pages[0]?.root !== false) return stack.navigateBack(delta)
+      await stepOut()
+      return { ok: true, errMsg: 'navigateBack:ok' }
+    },
+
+    /** Resolves once the history has caught up with every move so far. */
+    async settled(): Promise<void> {
+      let seen: Promise<void> | undefined
+      while (seen !== chain) {
+        seen = chain
+        await chain
+        await stack.settled()
+      }
     },
   }
 }
+
+export type PageHistory = ReturnType<typeof createPageHistory>

@@ -47,6 +47,8 @@ export interface PageInstance {
   /** the address as it was opened, with a leading "/" */
   readonly fullPath: string
   readonly tab: boolean
+  /** the entry page or a tab page: a back on it with nothing below leaves the app */
+  readonly root: boolean
   readonly component: Component
   /** the window of the page table, changed at run time by title and colour calls */
   readonly window: PageWindow
@@ -64,6 +66,7 @@ export function createPage(options: {
   query: PageQuery
   fullPath: string
   tab: boolean
+  root?: boolean
   component: Component
   window: PageWindow
 }): PageInstance {
@@ -73,6 +76,7 @@ export function createPage(options: {
     query: options.query,
     fullPath: options.fullPath,
     tab: options.tab,
+    root: options.root ?? options.tab,
     component: options.component,
     window: reactive({ ...options.window }),
     state: shallowReactive({ status: 'loading', refreshing: false, attached: false }),

@@ -66,6 +66,7 @@ export function createStack(options: StackOptions) {
       query: tab ? {} : query,
       fullPath: tab ? '/' + entry.path : '/' + entry.path + (url.includes('?') ? url.slice(url.indexOf('?')) : ''),
       tab,
+      root: !!entry.root,
       component,
       window: windowOf(entry),
     })
@@ -214,3 +215,5 @@ export function createStack(options: StackOptions) {
     },
   }
 }
+
+export type PageStack = ReturnType<typeof createStack>

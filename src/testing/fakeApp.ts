@@ -1,5 +1,6 @@
 // A stand-in for the shell's page stack in unit tests: `vi.mock('@/shell/app', () => import('@/testing/fakeApp'))`.
 import type { PageInstance } from '@/shell/page'
+import { findPage } from '@/shell/pageTable'
 import type { NavigateResult } from '@/shell/stack'
 import { parseUrl } from '@/shell/url'
 
@@ -44,7 +45,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<Navigate
 }
 
 export function getCurrentPages(): PageInstance[] {
-  return pages.map((page) => ({ ...page }) as unknown as PageInstance)
+  return pages.map((page) => ({ ...page, root: !!findPage(page.route)?.root }) as unknown as PageInstance)
 }
 
 export function startApp(): Promise<NavigateResult> {
