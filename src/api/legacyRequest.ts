@@ -24,6 +24,7 @@ export const legacyApi = {
     show: 'api/complaint/show',
     del: 'api/complaint/del',
     delSub: 'api/complaint/delSub',
+    add_address: 'api/user/add_address',
   },
   common: {
     getMessageAll: 'api/messages/getMessageAll',
