@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { ApiRefusal, ok, refuse } from '../envelope'
+import { ok, refuse } from '../envelope'
+import { legacyUser } from '../legacy-user'
 import { FEEDBACK_TYPES, newestComplaintFirst, readComplaint, readFeedback, toComplaintView } from '../feedback'
 import { timeText } from '../messages'
 import { paginate } from '../pager'
@@ -50,16 +51,6 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
     })
     return ok(null, '投诉提交成功')
   })
-}
-
-/** The older client signs in with the session token in "USER-TOKEN"; an unknown one is signed out. */
-function legacyUser(request: FastifyRequest): UserRecord {
-  const { sessions, state } = request.server.standIn
-  const token = request.headers['user-token']
-  const userId = typeof token === 'string' ? sessions.userIdOf(token) : undefined
-  const user = userId === undefined ? undefined : state.findUser(userId)
-  if (!user) throw new ApiRefusal({ code: -201, msg: '请先登录', data: null })
-  return user
 }
 
 function ownComplaint(request: FastifyRequest, user: UserRecord): ComplaintRecord {
