@@ -5,6 +5,7 @@ import { heldCouponsOf } from './coupons'
 import { refuse } from './envelope'
 import { fromCents, toCents } from './money'
 import { paymentOrder, type PaymentOrder, type PayProvider } from './orders'
+import { OSS_ROOT } from './routes/oss'
 import type { StandInState } from './state'
 
 export interface ShopGoodsRecord {
@@ -90,6 +91,8 @@ function settleOverdue(order: ShopOrderRecord, now: number): ShopOrderRecord {
 function toView({ userId: _userId, ...order }: ShopOrderRecord): ShopOrderView {
   return {
     ...order,
+    // the app shows the address as it comes
+    goods: order.goods.map((line) => ({ ...line, images: line.images && OSS_ROOT + line.images })),
     goods_number: order.goods.reduce((sum, line) => sum + line.total_num, 0),
     end_time: order.status === 0 ? (order.end_time ?? 0) : 0,
   }
