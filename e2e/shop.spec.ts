@@ -151,3 +151,65 @@ test('去付款 opens the shop cashier with the order; WeChat Pay leads to the r
   await expect(row(page, 'SP202612270001').locator('.shop-order__status')).toHaveText('待配送')
   expect(errors.list).toEqual([])
 })
+
+test('Alipay: a cancel leaves the cashier ready; the result page opened without type leads to the service order detail', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'cancel' } } }))
+  await page.goto('/#/pages/shoppingMall/pay_type?order_sn=SP202612270001&pay_money=168&end_time=0&order_id=70001&type=shop')
+  const cashier = topPage(page)
+  // a deadline that has passed is not counted down
+  await expect(cashier.locator('.shop-pay__left')).toHaveText('支付剩余时间：00:00:00')
+  await cashier.getByRole('radio', { name: '支付宝' }).click()
+  await expect(cashier.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true')
+  const first = apiRequest(page, 'api/order/payOrder')
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  expect(fieldsOf(await first)).toEqual({ order_sn: 'SP202612270001', pay_method: '1' })
+  await expect(toast(page, '取消支付')).toBeVisible()
+
+  await page.evaluate(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
+  const again = apiRequest(page, 'api/order/payOrder')
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  await again
+  await expectOnTop(page, 'pages/shoppingMall/pay_success')
+  await expect(topPage(page).locator('.shop-paid__line').last()).toHaveText('支付方式：支付宝')
+
+  // by its address, without type: 查看订单 is the service order detail of order_id
+  const readBack = page.waitForResponse((response) => response.url().endsWith('/addons/litestore/api.order/get_pay'))
+  await page.goto('/#/pages/shoppingMall/pay_success?order_sn=SP202612270001&order_id=30003')
+  await readBack
+  await expect(topPage(page).locator('.shop-paid__line')).toHaveText([/^支付时间：\d{4}-/, '支付金额：￥168', '支付方式：支付宝'])
+  await topPage(page).getByRole('button', { name: '查看订单' }).click()
+  await expectOnTop(page, 'pagesC/orders/service_order_detail')
+  expect(addressQuery(page)).toEqual({ order_id: '30003' })
+  expect(errors.list).toEqual([])
+})
+
+test('the coupon chooser lists the coupons an order of 100 may spend, ticks the one chosen before, and one at most', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  const found = apiRequest(page, 'api/operation/user_find_coupon')
+  await page.goto('/#/pagesC/coupon/useCoupon?order_price=100&coupon_id=9002&cid=3,7&all_money=100')
+  expect(fieldsOf(await found)).toEqual({ money: '100', category_id: '3,7', all_money: '100' })
+  const screen = topPage(page)
+  await expect(screen.locator('.cu-custom__content')).toHaveText('使用优惠券')
+  const rows = screen.getByRole('checkbox')
+  await expect(rows).toHaveCount(3)
+  await expect(screen.getByRole('checkbox', { checked: true })).toContainText('满50减10')
+  await expect(screen.locator('.use-coupon__sum')).toHaveText('已选1张,共抵扣10元')
+  await page.screenshot({ path: `${SHOTS}/coupons.png` })
+
+  await screen.getByRole('checkbox', { name: /满50减10/ }).click()
+  await expect(screen.locator('.use-coupon__sum')).toHaveText('已选0张,共抵扣0元')
+  await screen.getByRole('checkbox', { name: /大额|上门服务满减券/ }).first().click()
+  await expect(screen.getByRole('checkbox', { checked: true })).toHaveCount(1)
+  await expect(screen.locator('.use-coupon__sum')).toHaveText('已选1张,共抵扣20元')
+  await screen.getByRole('button', { name: '确认' }).click()
+  // opened by its address, it has nothing below: back leads home
+  await expectOnTop(page, 'pages/tabbar/index')
+
+  // an order too small for any coupon
+  await page.goto('/#/pagesC/coupon/useCoupon?order_price=5')
+  await expect(topPage(page).getByText('暂无可用优惠券')).toBeVisible()
+  await expect(topPage(page).locator('.use-coupon__sum')).toHaveText('已选0张,共抵扣0元')
+  await page.screenshot({ path: `${SHOTS}/coupons-empty.png` })
+  expect(errors.list).toEqual([])
+})
