@@ -33,6 +33,16 @@ function requestsTo(page: Page, path: string): Request[] {
   return seen
 }
 
+/** ZHANG's order 30001, waiting for its prepayment, opened by its cashier's address above the home tab. */
+async function openPendingByAddress(page: Page) {
+  await signInAs(page, ZHANG)
+  await page.goto('/#/pages/tabbar/index')
+  await expectOnTop(page, 'pages/tabbar/index')
+  const pending = { orderId: 30001, orderMoney: 80, payMoney: 80, serviceMoneyReal: 80, discount: 1 }
+  await page.goto('/#/pagesC/payOrder/payOrder?' + new URLSearchParams({ pageType: 'order', orderInfo: JSON.stringify(pending) }))
+  await expectOnTop(page, 'pagesC/payOrder/payOrder')
+}
+
 const notice = (page: Page) => page.waitForResponse((response) => response.url().includes('/__dev/payment/notify'))
 /** The browser's back; a guarded page returns to its entry at once, which page.goBack would wait out. */
 const browserBack = (page: Page) => page.evaluate(() => history.back())
@@ -172,12 +182,7 @@ test('a final payment: coupons, a failed Alipay payment, then a paid one that us
 })
 
 test('a cashier opened by its address keeps its guard; with no page below, leaving goes to the home tab', async ({ page, errors }) => {
-  await signInAs(page, ZHANG)
-  await page.goto('/#/pages/tabbar/index')
-  await expectOnTop(page, 'pages/tabbar/index')
-  const pending = { orderId: 30001, orderMoney: 80, payMoney: 80, serviceMoneyReal: 80, discount: 1 }
-  await page.goto('/#/pagesC/payOrder/payOrder?' + new URLSearchParams({ pageType: 'order', orderInfo: JSON.stringify(pending) }))
-  await expectOnTop(page, 'pagesC/payOrder/payOrder')
+  await openPendingByAddress(page)
   await browserBack(page)
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('确认要离开收银台?')
   await dialog(page).getByRole('button', { name: '继续支付' }).click()
@@ -192,12 +197,7 @@ test('a cashier opened by its address keeps its guard; with no page below, leavi
 })
 
 test('without a preset outcome the development sheet stands in for the provider', async ({ page, errors }) => {
-  await signInAs(page, ZHANG)
-  await page.goto('/#/pages/tabbar/index')
-  await expectOnTop(page, 'pages/tabbar/index')
-  const pending = { orderId: 30001, orderMoney: 80, payMoney: 80, serviceMoneyReal: 80, discount: 1 }
-  await page.goto('/#/pagesC/payOrder/payOrder?' + new URLSearchParams({ pageType: 'order', orderInfo: JSON.stringify(pending) }))
-  await expectOnTop(page, 'pagesC/payOrder/payOrder')
+  await openPendingByAddress(page)
   await topPage(page).getByRole('button', { name: '立即支付' }).click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.locator('.van-action-sheet__header')).toHaveText('模拟微信支付')

@@ -196,7 +196,7 @@ test('a complaint from the order detail: every check in screen order, a failed p
     }],
     // the next tap has to wait for this upload, or it would still find no picture
     ['请上传相关图片', async () => {
-      await devControl('fault', { kind: 'slow', path: 'common/uploadImagesAli' })
+      await devControl('fault', { kind: 'slow', path: 'common/uploadImagesAli', ms: 1000 })
       await pickPicture(page, 'door.png')
       await expect(form.locator('.fu-upload__veil').filter({ hasText: '%' })).toHaveCount(1)
     }],
@@ -217,12 +217,18 @@ test('a complaint from the order detail: every check in screen order, a failed p
   await expect(page.locator('.van-toast')).toBeHidden()
   await page.screenshot({ path: `${SHOTS}/complaint.png` })
 
-  // a late answer, so that the second tap surely falls while the first one's request runs
-  await devControl('fault', { kind: 'slow', path: 'order/orderComplain/complain' })
+  // the answer is held until the second tap, which falls while the first one's request runs, is refused
+  let answer = () => {}
+  const refused = new Promise<void>((resolve) => (answer = resolve))
+  await page.route('**/order/orderComplain/complain', async (route) => {
+    await refused
+    await route.continue().catch(() => undefined)
+  })
   const sent = apiRequest(page, 'order/orderComplain/complain')
   await submit()
   await submit()
   await expect(toast(page, '您的操作太频繁了')).toBeVisible()
+  answer()
   const fields = fieldsOf(await sent)
   expect(fields).toMatchObject({
     orderId: '30004',

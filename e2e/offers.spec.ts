@@ -1,11 +1,17 @@
 import type { Page } from '@playwright/test'
 import { expect, resetServer, signInAs, test, topPage } from './fixtures'
 import { pullDown } from './gestures'
+import { expectOnTop } from './ordering'
 import { atRest } from './watch'
 
 const SHOTS = 'test-results/offers'
 // holds offers 801 and 803, and an order waiting for its final payment
 const LI = '13912345678'
+const LI_FINAL = { orderId: 30030, orderNo: 'SO202504150030', orderMoney: 120, payMoney: 120, serviceMoneyReal: 30, discount: 1 }
+// holds four unused coupons, one used and one expired
+const ZHANG = '13800138000'
+// holds no coupon
+const SUN = '17700001103'
 
 test.beforeEach(async () => {
   await resetServer()
@@ -75,5 +81,98 @@ test('signed in: collected offers are grey, collecting one turns it grey, the he
   await Promise.all([coupons, services])
   await expect(topPage(page).locator('.pull-down__head .spinner-mark')).toBeHidden()
   await expect(topPage(page).locator('.coupon-card')).toHaveCount(7)
+  expect(errors.list).toEqual([])
+})
+
+const couponRows = (page: Page) => topPage(page).locator('.coupon-card')
+
+async function openTab(page: Page, name: string, state: number) {
+  const answered = page.waitForResponse((response) => response.url().includes('coupon/serviceCouponUser/list') && response.url().includes(`state=${state}`))
+  await topPage(page).getByRole('button', { name, exact: true }).click()
+  await answered
+}
+
+async function openMyCoupons(page: Page) {
+  const answered = page.waitForResponse((response) => response.url().includes('coupon/serviceCouponUser/list') && response.url().includes('state=0'))
+  await page.goto('/#/pagesC/coupon/coupon')
+  await expectOnTop(page, 'pagesC/coupon/coupon')
+  await answered
+}
+
+test('my coupons: each tab asks for its state, rows are coloured and labelled by state, the chosen tab reloads', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  await openMyCoupons(page)
+  await expect(couponRows(page)).toHaveCount(6)
+  const used = couponRows(page).filter({ hasText: '新客立减30' })
+  await expect(used).toHaveClass(/coupon-card--grey/)
+  await expect(used).toContainText('已使用')
+  await expect(couponRows(page).filter({ hasText: '家电清洗专享券' })).toContainText('已过期')
+  const unused = couponRows(page).filter({ hasText: '大额满减券' })
+  await expect(unused).toHaveClass(/coupon-card--green/)
+  await expect(unused).toContainText('有效期至：2027-06-30 23:59:59')
+  await expect(topPage(page).getByText('已加载全部数据')).toBeVisible()
+  await atRest(page)
+  await page.screenshot({ path: `${SHOTS}/my-coupons.png` })
+
+  await openTab(page, '未使用', 1)
+  await expect(couponRows(page)).toHaveCount(4)
+  await expect(topPage(page).getByRole('button', { name: '未使用', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await openTab(page, '已过期', 3)
+  await expect(couponRows(page)).toHaveCount(1)
+  await expect(couponRows(page)).toContainText('已过期')
+  await openTab(page, '已过期', 3)
+  await expect(couponRows(page)).toHaveCount(1)
+  expect(errors.list).toEqual([])
+})
+
+test('a customer without coupons sees the empty picture under every tab', async ({ page }) => {
+  await signInAs(page, SUN)
+  await openMyCoupons(page)
+  for (const [name, state] of [['未使用', 1], ['已过期', 3], ['全部', 0]] as const) {
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+    await openTab(page, name, state)
+  }
+  await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+  await expect(couponRows(page)).toHaveCount(0)
+})
+
+test('a collected coupon shows under 未使用, applies to a final payment, and then shows as 已使用', async ({ page, errors }) => {
+  await signInAs(page, LI)
+  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
+  await openOffers(page)
+  await offerRow(page, '满50减10').getByRole('button', { name: '立即领取' }).click()
+  await expect(toast(page, '优惠券领取成功')).toBeVisible()
+
+  // from the 'my' tab's entry
+  await page.locator('.tab-bar').getByText('我的').click()
+  await expectOnTop(page, 'pages/tabbar/center')
+  const mine = page.waitForResponse((response) => response.url().includes('coupon/serviceCouponUser/list'))
+  await topPage(page).getByRole('button', { name: '优惠券' }).click()
+  await expectOnTop(page, 'pagesC/coupon/coupon')
+  await mine
+  await openTab(page, '未使用', 1)
+  const collected = couponRows(page).filter({ hasText: '满50减10' })
+  await expect(collected).toContainText('未使用')
+  await expect(collected).toHaveClass(/coupon-card--green/)
+
+  const offered = page.waitForResponse((response) => response.url().includes('payFinalMoneyInfo'))
+  await page.goto('/#/pagesC/payOrder/payOrder?' + new URLSearchParams({ pageType: 'payEnd', orderInfo: JSON.stringify(LI_FINAL) }))
+  await offered
+  const cashier = topPage(page)
+  await cashier.locator('.pay-order__coupon-pick').click()
+  const popup = page.locator('.pay-order__popup')
+  await popup.locator('.pay-order__coupon', { hasText: '满50减10' }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(cashier.locator('.pay-order__due')).toHaveText('应付￥110.00')
+  const told = page.waitForResponse((response) => response.url().includes('/__dev/payment/notify'))
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  expect(await (await told).json()).toMatchObject({ orderId: 30030, orderStatus: 8 })
+  await expectOnTop(page, 'pagesC/payOrder/paySuccess')
+
+  await openMyCoupons(page)
+  await expect(couponRows(page).filter({ hasText: '满50减10' })).toContainText('已使用')
+  await expect(couponRows(page).filter({ hasText: '满50减10' })).toHaveClass(/coupon-card--grey/)
+  await openTab(page, '未使用', 1)
+  await expect(couponRows(page).filter({ hasText: '满50减10' })).toHaveCount(0)
   expect(errors.list).toEqual([])
 })

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_IMG_OSS_URL?: string
   readonly VITE_AMAP_BASE_URL?: string
   readonly VITE_AMAP_KEY?: string
+  readonly VITE_MAP_TILE_URL?: string
   readonly VITE_USER_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_WECHAT_APP_ID?: string

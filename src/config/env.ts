@@ -18,6 +18,8 @@ export const settings = {
   /** the map web service: base address and key */
   amapBaseUrl: withSlash(setting(env.VITE_AMAP_BASE_URL, '/amap/')),
   amapKey: setting(env.VITE_AMAP_KEY, ''),
+  /** map tiles: an address with "{x}", "{y}" and "{z}" (GCJ-02 tiles); empty draws a plain grid */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, ''),
   /** the product's web site pages named by the privacy prompt */
   userAgreementUrl: setting(env.VITE_USER_AGREEMENT_URL, '/sarvel-app/agreement/user.html'),
   privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, '/sarvel-app/agreement/privacy.html'),

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import KelServiceOrder from '@/components/kel-service-order/KelServiceOrder.vue'
+import OrderDetail from '@/pagesC/orders/service_order_detail.vue'
+import { ok, requests } from '@/testing/deferredHttp'
+import { mountPage } from '@/testing/mountPage'
 import { detailView, orderStatusOf, paymentTypeText, rowView, stepMark, stepPosition, type BarNote, type StepBar } from './orderStates'
 
 interface StateCase {
@@ -35,14 +38,50 @@ const STATES: StateCase[] = [
 ]
 
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
+vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpModule)
+vi.mock('@/utils/message', () => ({ message: { info: vi.fn() } }))
 
 function mountRow(orderStatus: number) {
-  const item = { id: 1, orderNo: 'SO1', orderStatus, serviceMoney: 30, finalTotalMoney: 200, receiveUserName: '王师傅', receiveUserStar: 3 }
-  return mount(KelServiceOrder, { props: { item }, global: { plugins: [createPinia()] } })
+  return mount(KelServiceOrder, { props: { item: order(orderStatus) }, global: { plugins: [createPinia()] } })
+}
+
+const order = (orderStatus: number) => ({
+  id: 1,
+  orderNo: 'SO1',
+  orderStatus,
+  serviceMoney: 30,
+  serviceMoneyReal: 30,
+  finalTotalMoney: 200,
+  finalMoneyReal: 200,
+  receiveUserName: '王师傅',
+  receiveUserStar: 3,
+})
+
+async function mountDetail(orderStatus: number) {
+  requests.length = 0
+  setActivePinia(createPinia())
+  const { wrapper } = await mountPage(OrderDetail, 'pagesC/orders/service_order_detail', { order_id: '1' })
+  requests.find((request) => request.path === 'order/orderService/queryById')!.answer(ok(order(orderStatus)))
+  requests.find((request) => request.path === 'config/queryNameAndValueByGroup')!.answer(ok({ warn: '' }))
+  await flushPromises()
+  return wrapper
 }
 
 describe('order states', () => {
-  it.each(STATES)('state $status: row and detail', (state) => {
+  it.each(STATES)('state $status: row and detail', async (state) => {
+    const page = await mountDetail(state.status)
+    const marks = page.findAll('.detail__step').map((step) => step.attributes('data-mark'))
+    const stepCount = { none: 0, main: 5, cancelled: 3 }[state.bar]
+    expect(marks).toEqual(Array.from({ length: stepCount }, (_, index) => stepMark(index, state.position)))
+    expect(page.find('.detail__card').text().startsWith('师傅信息')).toBe(state.master)
+    const breakdown = page.find('.detail__line--end')
+    expect(breakdown.exists() ? breakdown.text().replace(/￥.*/, '') : '').toBe(state.breakdown)
+    const bar = page.find('.detail__bar')
+    expect(bar.exists() ? bar.findAll('.detail__button').map((button) => button.text()) : undefined).toEqual(state.detail)
+    const note = { none: '', finalDue: '尾款金额:￥200', toPay: '待付金额:￥200', complaint: '投诉订单' }[state.note]
+    if (bar.exists()) expect(bar.find('.detail__bar-note').text()).toBe(note)
+    page.unmount()
+
     const row = mountRow(state.status)
     expect(row.find('.order-row__status').text()).toBe(state.text)
     expect(row.find('.order-row__status').classes()).toContain(`is-${state.tone}`)
