@@ -1,11 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { ok, refuse } from '../envelope'
-import { legacyUser } from '../legacy-user'
 import { FEEDBACK_TYPES, newestComplaintFirst, readComplaint, readFeedback, toComplaintView } from '../feedback'
 import { timeText } from '../messages'
 import { paginate } from '../pager'
 import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { requireLegacyUser, requireUser } from '../sessions'
 import type { ComplaintRecord, UserRecord } from '../types'
 import { OSS_ROOT } from './oss'
 
@@ -65,7 +64,7 @@ export const legacyComplaintRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.standIn
 
   app.post('/api/complaint/myAll', async (request) => {
-    const user = legacyUser(request)
+    const user = requireLegacyUser(request)
     const fields = readFields(request)
     const own = state.complaints.filter((each) => each.userId === user.id).sort(newestComplaintFirst)
     const page = paginate(own, fields.page, fields.l || LEGACY_PAGE_SIZE)
@@ -73,19 +72,19 @@ export const legacyComplaintRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/api/complaint/show', async (request) => {
-    const complaint = ownComplaint(request, legacyUser(request))
+    const complaint = ownComplaint(request, requireLegacyUser(request))
     return ok(toComplaintView(complaint, OSS_ROOT))
   })
 
   app.post('/api/complaint/delSub', async (request) => {
-    const complaint = ownComplaint(request, legacyUser(request))
+    const complaint = ownComplaint(request, requireLegacyUser(request))
     if (complaint.status !== '1') refuse('只能撤销审核中的投诉')
     complaint.status = '3'
     return ok(null, '撤销成功')
   })
 
   app.post('/api/complaint/del', async (request) => {
-    const complaint = ownComplaint(request, legacyUser(request))
+    const complaint = ownComplaint(request, requireLegacyUser(request))
     if (complaint.status === '1') refuse('审核中的投诉不能删除')
     state.complaints.splice(state.complaints.indexOf(complaint), 1)
     return ok(null, '删除成功')

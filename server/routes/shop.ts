@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
-import { legacyUser } from '../legacy-user'
 import { paginate } from '../pager'
 import { readFields } from '../request-fields'
+import { requireLegacyUser } from '../sessions'
 import {
   CANCEL_REASONS,
   cancelShopOrder,
@@ -25,39 +25,39 @@ export const shopRoutes: FastifyPluginAsync = async (app) => {
   const ORDER = '/addons/litestore/api.order/'
 
   app.post(ORDER + 'lists', async (request) => {
-    const user = legacyUser(request)
+    const user = requireLegacyUser(request)
     const fields = readFields(request)
     const page = paginate(shopOrdersOf(state, user.id, Number(fields.type), now()), fields.page, SHOP_PAGE_SIZE)
     return ok({ data: page.records, page: page.pages, total: page.total })
   })
 
   app.post(ORDER + 'get_cancel', async (request) => {
-    legacyUser(request)
+    requireLegacyUser(request)
     return ok(CANCEL_REASONS)
   })
 
   app.post(ORDER + 'cancel', async (request) => {
     const fields = readFields(request)
-    cancelShopOrder(ownShopOrderById(state, legacyUser(request).id, fields.order_id, now()), fields.cancel_reason ?? '')
+    cancelShopOrder(ownShopOrderById(state, requireLegacyUser(request).id, fields.order_id, now()), fields.cancel_reason ?? '')
     return ok(null, '取消成功')
   })
 
   app.post(ORDER + 'finish', async (request) => {
-    confirmReceipt(ownShopOrderById(state, legacyUser(request).id, readFields(request).order_id, now()))
+    confirmReceipt(ownShopOrderById(state, requireLegacyUser(request).id, readFields(request).order_id, now()))
     return ok(null, '确认收货成功')
   })
 
   app.post(ORDER + 'delete', async (request) => {
-    deleteShopOrder(state, ownShopOrderById(state, legacyUser(request).id, readFields(request).order_id, now()))
+    deleteShopOrder(state, ownShopOrderById(state, requireLegacyUser(request).id, readFields(request).order_id, now()))
     return ok(null, '删除成功')
   })
 
   app.post(ORDER + 'get_pay', async (request) => {
-    return ok(paymentOf(ownShopOrderByNo(state, legacyUser(request).id, readFields(request).order_sn, now())))
+    return ok(paymentOf(ownShopOrderByNo(state, requireLegacyUser(request).id, readFields(request).order_sn, now())))
   })
 
   app.post('/api/order/payOrder', async (request) => {
-    const user = legacyUser(request)
+    const user = requireLegacyUser(request)
     const fields = readFields(request)
     const provider = readPayMethod(fields.pay_method)
     const order = ownShopOrderByNo(state, user.id, fields.order_sn, now())
@@ -65,7 +65,7 @@ export const shopRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/api/operation/user_find_coupon', async (request) => {
-    return ok(usableShopCoupons(state, legacyUser(request).id, readFields(request).money, now()))
+    return ok(usableShopCoupons(state, requireLegacyUser(request).id, readFields(request).money, now()))
   })
 }
 

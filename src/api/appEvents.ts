@@ -1,5 +1,5 @@
 // The app-wide events and their payloads; one line per event.
-import type { AddressFields, ChosenLocation } from './addressTypes'
+import type { AddressFields, ChosenLocation, ChosenPlot, ImportedAddress } from './addressTypes'
 import type { AreaChoice, CityEntry } from './masterTypes'
 import type { ShopCoupon } from './shopTypes'
 
@@ -34,6 +34,10 @@ declare module '@/shell/events' {
     updataList: AddressFields | void
     /** the map picker's chosen place */
     chooseLocation: ChosenLocation
+    /** the compound chooser's tapped compound */
+    choose_plot: ChosenPlot
+    /** an imported address was saved, announced when the form was asked to (no page listens) */
+    select_address: ImportedAddress
     /** a complaint was withdrawn or deleted: the complaint list starts again */
     refreshDeedList: void
     /** an order was cancelled, its price confirmed, deleted or evaluated: the order list starts again */

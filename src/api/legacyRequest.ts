@@ -26,6 +26,7 @@ export const legacyApi = {
     show: 'api/complaint/show',
     del: 'api/complaint/del',
     delSub: 'api/complaint/delSub',
+    add_address: 'api/user/add_address',
   },
   operation: {
     user_find_coupon: 'api/operation/user_find_coupon',
