@@ -27,6 +27,7 @@ import { orderingRoutes } from './routes/ordering'
 import { profileRoutes } from './routes/profile'
 import { pictureRoutes } from './routes/pictures'
 import { serviceRoutes } from './routes/services'
+import { shopRoutes } from './routes/shop'
 import { smsRoutes } from './routes/sms'
 import { userRoutes } from './routes/user'
 import { versionRoutes } from './routes/version'
@@ -108,6 +109,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(legacyAddressRoutes, { prefix: APP_ROOT })
   app.register(olderMessageRoutes, { prefix: APP_ROOT })
   app.register(agreementRoutes, { prefix: APP_ROOT })
+  app.register(shopRoutes, { prefix: APP_ROOT })
   app.register(addressRoutes, { prefix: API_BASE })
   app.register(masterRoutes, { prefix: API_BASE })
   app.register(orderingRoutes, { prefix: API_BASE })

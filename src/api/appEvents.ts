@@ -1,6 +1,7 @@
 // The app-wide events and their payloads; one line per event.
 import type { AddressFields, ChosenLocation, ChosenPlot, ImportedAddress } from './addressTypes'
 import type { AreaChoice, CityEntry } from './masterTypes'
+import type { ShopCoupon } from './shopTypes'
 
 /** The payload of `upHeadImg` and `upAvatar`: the stored picture's path below the image root. */
 export interface CroppedAvatar {
@@ -43,5 +44,9 @@ declare module '@/shell/events' {
     refreshOrderList: void
     /** an order was evaluated: the order detail loads it again */
     refreshOrderDetail: void
+    /** a shop order was cancelled, received or deleted, or its payment time ran out: the shop-order list starts again */
+    refreshShopOrderList: void
+    /** the shop's coupon chooser confirmed: the chosen coupon, null for none */
+    select_coupon: ShopCoupon | null
   }
 }
