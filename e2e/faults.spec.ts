@@ -22,6 +22,9 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pages/login/wechat_bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
   'pages/login/bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
   'pagesD/serviceList/serviceList': { title: '家电清洗' },
+  'pagesC/orders/order': { type: '0' },
+  'pages/shoppingMall/pay_success': { order_sn: 'SP202612260002', order_id: '70002', type: 'shop' },
+  'pagesC/coupon/useCoupon': { order_price: '100' },
 }
 
 const TABS: Record<string, string> = { 'pages/tabbar/index': '首页', 'pages/information/index': '消息', 'pages/tabbar/center': '我的' }

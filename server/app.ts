@@ -9,7 +9,7 @@ import { FileStore } from './files'
 import { refuseJsonBodies } from './form-bodies'
 import type { OssConfig } from './oss-policy'
 import { accountRoutes } from './routes/account'
-import { addressRoutes } from './routes/address'
+import { addressRoutes, legacyAddressRoutes } from './routes/address'
 import { agreementRoutes } from './routes/agreement'
 import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
@@ -26,6 +26,7 @@ import { orderingRoutes } from './routes/ordering'
 import { profileRoutes } from './routes/profile'
 import { pictureRoutes } from './routes/pictures'
 import { serviceRoutes } from './routes/services'
+import { shopRoutes } from './routes/shop'
 import { smsRoutes } from './routes/sms'
 import { userRoutes } from './routes/user'
 import { versionRoutes } from './routes/version'
@@ -104,7 +105,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })
+  app.register(legacyAddressRoutes, { prefix: APP_ROOT })
   app.register(agreementRoutes, { prefix: APP_ROOT })
+  app.register(shopRoutes, { prefix: APP_ROOT })
   app.register(addressRoutes, { prefix: API_BASE })
   app.register(masterRoutes, { prefix: API_BASE })
   app.register(orderingRoutes, { prefix: API_BASE })

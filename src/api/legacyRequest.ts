@@ -15,6 +15,8 @@ export const legacyApi = {
     cancel: 'addons/litestore/api.order/cancel',
     finish: 'addons/litestore/api.order/finish',
     get_pay: 'addons/litestore/api.order/get_pay',
+    lists: 'addons/litestore/api.order/lists',
+    delete: 'addons/litestore/api.order/delete',
   },
   order: {
     payOrder: 'api/order/payOrder',
@@ -24,6 +26,10 @@ export const legacyApi = {
     show: 'api/complaint/show',
     del: 'api/complaint/del',
     delSub: 'api/complaint/delSub',
+    add_address: 'api/user/add_address',
+  },
+  operation: {
+    user_find_coupon: 'api/operation/user_find_coupon',
   },
   common: {
     getMessageAll: 'api/messages/getMessageAll',
