@@ -56,6 +56,8 @@ test('the shop orders: tabs, every state\'s buttons, cancel with a reason, recei
   await expect(row(page, 'SP202612080008').locator('.shop-order__summary')).toHaveCount(0)
   await expect(row(page, 'SP202612180005').locator('.shop-order__picture')).toHaveAttribute('src', /person\/head\.png$/)
   await expect(row(page, 'SP202612100007').getByRole('button', { name: '申请售后' })).toHaveClass(/is-grey/)
+  await row(page, 'SP202612080008').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${SHOTS}/orders-after-sale.png` })
 
   // the active tab again asks nothing; another tab asks its own orders
   const lists = requestsTo(page, 'addons/litestore/api.order/lists')

@@ -35,6 +35,12 @@ export const legacyApi = {
     getMessageAll: 'api/messages/getMessageAll',
     getMessageOne: 'api/messages/getMessageOne',
   },
+  operation: {
+    get_message_list: 'api/operation/get_message_list',
+    get_message_delete: 'api/operation/get_message_delete',
+    get_art_list: 'api/operation/get_art_list',
+    get_customer_list: 'api/operation/get_customer_list',
+  },
 } as const
 
 /** Rejection when no usable answer arrived. */
