@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
 
 const SHOTS = 'test-results/evaluations'
 const ZHANG = '13800138000'
@@ -124,4 +124,40 @@ test('a refused evaluation keeps what was typed and can be sent again', async ({
   await form.getByRole('button', { name: '立即评价' }).click()
   await again
   await onTop(page, 'pagesC/orders/service-evaluate')
+})
+
+test('the picture tiles: picks of two, the add tile below four, a refused upload adds nothing', async ({ page }) => {
+  await signInAs(page, ZHANG)
+  await page.goto(`/#/pagesC/orders/service-evaluate?order_id=${WAITING_ORDER}`)
+  const form = topPage(page)
+  await expect(form.locator('.evaluate__score')).toContainText('5')
+  const pictures = form.getByRole('button', { name: '查看图片' })
+  const twoPictures = [0, 1].map((index) => ({ name: `p${index}.png`, mimeType: 'image/png', buffer: PICTURE }))
+  for (const count of [2, 4]) {
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles(twoPictures)
+    await expect(pictures).toHaveCount(count)
+  }
+  await expect(form.getByRole('button', { name: '添加图片' })).toHaveCount(0)
+  await form.getByRole('button', { name: '删除图片' }).first().click()
+  await expect(pictures).toHaveCount(3)
+  await expect(page.locator('.van-image-preview')).toHaveCount(0)
+
+  await devControl('fault', { kind: 'refuse', path: 'common/uploadImagesAli', msg: '图片格式不支持' })
+  await pick(page, '添加图片', { name: 'bad.png', mimeType: 'image/png', buffer: PICTURE })
+  await expect(toast(page, '图片格式不支持')).toBeVisible()
+  await expect(pictures).toHaveCount(3)
+})
+
+test('a refused delete of an evaluation is shown and keeps the row', async ({ page }) => {
+  await signInAs(page, ZHANG)
+  await page.goto('/#/pagesC/myComments')
+  const row = topPage(page).locator('.evaluation-row')
+  await expect(row).toHaveCount(1)
+  await devControl('fault', { kind: 'refuse', path: 'ServiceEvaluate/delById', msg: '评价不存在' })
+  await row.getByRole('button', { name: '删除' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '评价不存在')).toBeVisible()
+  await expect(row).toHaveCount(1)
 })

@@ -23,6 +23,9 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pages/login/wechat_bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
   'pages/login/bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
   'pagesD/serviceList/serviceList': { title: '家电清洗' },
+  'pagesC/orders/order': { type: '0' },
+  'pages/shoppingMall/pay_success': { order_sn: 'SP202612260002', order_id: '70002', type: 'shop' },
+  'pagesC/coupon/useCoupon': { order_price: '100' },
 }
 
 const TABS: Record<string, string> = Object.fromEntries(tabBar.list.map((item) => [item.pagePath, item.text]))
