@@ -20,6 +20,7 @@ import { evaluationRoutes } from './routes/evaluations'
 import { feedbackRoutes, legacyComplaintRoutes } from './routes/feedback'
 import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
+import { olderMessageRoutes } from './routes/older-messages'
 import { orderRoutes } from './routes/orders'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
 import { orderingRoutes } from './routes/ordering'
@@ -106,6 +107,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })
   app.register(legacyAddressRoutes, { prefix: APP_ROOT })
+  app.register(olderMessageRoutes, { prefix: APP_ROOT })
   app.register(agreementRoutes, { prefix: APP_ROOT })
   app.register(shopRoutes, { prefix: APP_ROOT })
   app.register(addressRoutes, { prefix: API_BASE })

@@ -6,6 +6,7 @@ import { orderPictures } from '../order-pictures'
 import { masterPictures } from '../master-pictures'
 import { messagePictures } from '../message-pictures'
 import { offerPictures } from '../offer-pictures'
+import { olderMessagePictures } from '../older-message-pictures'
 import { profilePictures } from '../profile-pictures'
 import { servicePictures } from '../service-pictures'
 import { shopPictures } from '../shop-pictures'
@@ -43,4 +44,5 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, shopPictures)
   servePictures(app, offerPictures)
   servePictures(app, bookingPictures)
+  servePictures(app, olderMessagePictures)
 }

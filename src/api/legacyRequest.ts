@@ -28,12 +28,16 @@ export const legacyApi = {
     delSub: 'api/complaint/delSub',
     add_address: 'api/user/add_address',
   },
-  operation: {
-    user_find_coupon: 'api/operation/user_find_coupon',
-  },
   common: {
     getMessageAll: 'api/messages/getMessageAll',
     getMessageOne: 'api/messages/getMessageOne',
+  },
+  operation: {
+    get_message_list: 'api/operation/get_message_list',
+    get_message_delete: 'api/operation/get_message_delete',
+    get_art_list: 'api/operation/get_art_list',
+    get_customer_list: 'api/operation/get_customer_list',
+    user_find_coupon: 'api/operation/user_find_coupon',
   },
 } as const
 
