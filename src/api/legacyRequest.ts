@@ -33,11 +33,11 @@ export const legacyApi = {
     getMessageOne: 'api/messages/getMessageOne',
   },
   operation: {
+    user_find_coupon: 'api/operation/user_find_coupon',
     get_message_list: 'api/operation/get_message_list',
     get_message_delete: 'api/operation/get_message_delete',
     get_art_list: 'api/operation/get_art_list',
     get_customer_list: 'api/operation/get_customer_list',
-    user_find_coupon: 'api/operation/user_find_coupon',
   },
 } as const
 
