@@ -40,9 +40,14 @@ test('the message list with detail links pages the caller\'s messages and opens 
   await expect(list.locator('.load-more-line')).toHaveText('没有更多数据了')
   await page.screenshot({ path: `${SHOTS}/message.png` })
 
-  const id = JSON.parse(await (await answer).text()).data.data[0].id
+  const [first] = JSON.parse(await (await answer).text()).data.data
+  const detail = legacyAnswer(page, 'api/messages/getMessageOne')
   await cards.first().click()
-  await expectDetailOpened(page, `?id=${id}`)
+  await expectDetailOpened(page, `?id=${first.id}`)
+  expect(fieldsOf((await detail).request())).toEqual({ id: String(first.id) })
+  await expect(topPage(page).locator('.news-detail__title')).toHaveText(first.title)
+  await expect(topPage(page).locator('.html-view')).not.toBeEmpty()
+  await page.screenshot({ path: `${SHOTS}/detail.png` })
   expect(errors.list).toEqual([])
 })
 
@@ -118,6 +123,8 @@ test('the notice list shows one page of notices and opens a notice', async ({ pa
   await page.screenshot({ path: `${SHOTS}/notices.png` })
   await rows.first().click()
   await expectDetailOpened(page, '?id=301&type=article')
+  await expect(topPage(page).locator('.news-detail__title')).toHaveText('平台服务时间调整公告')
+  await expect(topPage(page).locator('.html-view')).toHaveText('自7月1日起，平台客服时间调整为每天8:00至22:00。')
   expect(errors.list).toEqual([])
 })
 
@@ -135,6 +142,8 @@ test('the static overview asks for the notices, shows its two rows, and links to
   await page.screenshot({ path: `${SHOTS}/overview.png` })
   await rows.nth(1).click()
   await expectDetailOpened(page, '')
+  // a link without a notice has nothing to show
+  await expect(topPage(page).getByText('暂无相关内容')).toBeVisible()
   expect(errors.list).toEqual([])
 })
 
