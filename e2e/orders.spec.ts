@@ -225,3 +225,21 @@ test("another customer's order is refused", async ({ page }) => {
   await expect(detail.locator('.detail__steps')).toHaveCount(0)
   await expect(detail.locator('.detail__bar')).toHaveCount(0)
 })
+
+test('the list starts 93 px down, and the header keeps the search box clear of the title bar when it sticks', async ({ page }) => {
+  await signInAs(page, ZHANG)
+  await page.goto(ORDER_LIST)
+  const list = topPage(page)
+  await expect(list.locator('.order-row').nth(3)).toBeVisible()
+  const scroller = list.locator('.page-frame__scroller')
+  const searchBelowTop = async () => {
+    const [frame, search] = await Promise.all([scroller.boundingBox(), list.locator('.orders__search').boundingBox()])
+    return search!.y - frame!.y
+  }
+  const resting = await searchBelowTop()
+  expect(resting).toBeGreaterThan(3)
+  const [frame, body] = await Promise.all([scroller.boundingBox(), list.locator('.orders__body').boundingBox()])
+  expect(Math.round(body!.y - frame!.y)).toBe(93)
+  await scroller.evaluate((element) => (element.scrollTop = 600))
+  await expect.poll(searchBelowTop).toBeCloseTo(resting, 0)
+})

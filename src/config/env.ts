@@ -29,6 +29,8 @@ export const settings = {
   ossSnapshotSpm: setting(env.VITE_OSS_SNAPSHOT_SPM, 'app'),
   /** time-out of server requests, uploads and downloads, in ms */
   requestTimeout: Number(setting(env.VITE_REQUEST_TIMEOUT, '60000')) || 60000,
+  /** the number a shop order's "联系师傅" calls */
+  shopContactPhone: setting(env.VITE_SHOP_CONTACT_PHONE, '400-800-9527'),
 }
 
 export const APP_NAME = 'Tovrin'
