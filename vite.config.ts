@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts'
 import { vantStyles } from './build/vantStyles.ts'
 
 // Styles are written in design units: 750 units span the screen width.
@@ -25,8 +26,15 @@ export default defineConfig(({ command, mode }) => {
   const standIn = `http://127.0.0.1:${env.SERVER_PORT || 3100}`
   // the API keeps the app's host, so the upload policy names an object store on the app's own origin
   const api = { target: standIn, changeOrigin: false }
+  // the paths the dev server and the preview hand to the stand-in
+  const proxy = { '/sarvel-app/': api, '/oss/': standIn, '/amap/': standIn }
   return {
-    plugins: [vue(), rpxUnits(), vantStyles()],
+    plugins: [
+      vue(),
+      rpxUnits(),
+      vantStyles(),
+      contentSecurityPolicyMeta({ serverRoot: env.VITE_SERVER_ROOT, imageRoot: env.VITE_IMG_OSS_URL, mapService: env.VITE_AMAP_BASE_URL, mapTiles: env.VITE_MAP_TILE_URL }),
+    ],
     // the end-to-end run keeps its own cache, so it can run beside a developer's dev server
     cacheDir: env.VITE_CACHE_DIR || 'node_modules/.vite',
     resolve: {
@@ -39,21 +47,12 @@ export default defineConfig(({ command, mode }) => {
       host: '127.0.0.1',
       port: Number(env.PORT || 5173),
       strictPort: true,
-      proxy: {
-        '/sarvel-app/': api,
-        '/oss/': standIn,
-        '/amap/': standIn,
-        '/__dev/': standIn,
-      },
+      proxy: { ...proxy, '/__dev/': standIn },
     },
     // the production build has no business with the stand-in's dev controls
     preview: {
       host: '127.0.0.1',
-      proxy: {
-        '/sarvel-app/': api,
-        '/oss/': standIn,
-        '/amap/': standIn,
-      },
+      proxy,
     },
   }
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { devControl, expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { pullDown } from './gestures'
 import { atRest } from './watch'
 
 type LocationScript = { outcome: 'grant'; latitude: number; longitude: number } | { outcome: 'refuse' }
@@ -237,15 +238,7 @@ test('a pull-down reloads banners, hot services and regions but not the grid, an
     if (path.includes('/api/v1/')) asked.push(path.split('/api/v1/')[1])
   })
   const pulled = Date.now()
-  await topPage(page).locator('.home__content').evaluate(async (el) => {
-    const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: touch(200), bubbles: true, cancelable: true }))
-    for (let step = 1; step <= 10; step++) {
-      const moved = touch(200 + step * 30)
-      el.dispatchEvent(new TouchEvent('touchmove', { touches: moved, changedTouches: moved, bubbles: true, cancelable: true }))
-    }
-    el.dispatchEvent(new TouchEvent('touchend', { changedTouches: touch(500), bubbles: true, cancelable: true }))
-  })
+  await pullDown(topPage(page).locator('.home__content'))
   const indicator = topPage(page).locator('.pull-down__head .spinner-mark')
   await expect(indicator).toBeVisible()
   await expect.poll(() => [...asked].sort()).toEqual([

@@ -1,4 +1,5 @@
 // Form-encoded requests over fetch, shared by both server clients.
+import { appendQuery } from '@/shell/url'
 
 export type FieldValue = string | number | boolean | null | undefined
 export type RequestFields = Record<string, FieldValue>
@@ -11,11 +12,6 @@ export function encodeFields(fields: RequestFields): string {
     if (value !== undefined && value !== null) form.append(key, String(value))
   }
   return form.toString()
-}
-
-export function appendQuery(url: string, query: string): string {
-  if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
 }
 
 export interface RawAnswer {

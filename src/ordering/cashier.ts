@@ -60,9 +60,9 @@ export function acceptsCoupon(summary: PaymentSummary, coupon: Pick<Coupon, 'mon
 
 const PAY_TYPE_LABELS: Record<string, string> = { wxpay: '微信', alipay: '支付宝', balance: '余额支付' }
 
-/** The result page's name of a payment method; empty for one it does not know. */
-export function payTypeLabel(payType: string | undefined): string {
-  return (payType !== undefined && Object.hasOwn(PAY_TYPE_LABELS, payType) && PAY_TYPE_LABELS[payType]) || ''
+/** The result page's name of a payment method, from its own table of labels; empty for one it does not know. */
+export function payTypeLabel(payType: string | undefined, labels: Record<string, string> = PAY_TYPE_LABELS): string {
+  return (payType !== undefined && Object.hasOwn(labels, payType) && labels[payType]) || ''
 }
 
 /** The result page's title: a payment sends `pagetype` empty; without it the page reads as a submission. */

@@ -22,7 +22,7 @@ export const CASHIER_LEAVE_GUARD: LeaveGuardOptions = {
 const HOME_TAB = '/pages/tabbar/index'
 
 /** Goes back one page; a page opened by its address has none below and leaves for the home tab. */
-function leave(): void {
+export function leave(): void {
   if (getCurrentPages().length > 1) void navigateBack()
   else void switchTab(HOME_TAB)
 }

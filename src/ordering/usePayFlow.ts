@@ -27,6 +27,12 @@ export interface PayFlowOptions {
   start: (provider: PaymentProvider) => Promise<Outcome<PaymentStart>>
   /** the payment service reported success; runs once the success toast has been read */
   paid: (start: PaymentStart, provider: PaymentProvider) => void
+  /** tells a refused request; the server's `msg` as a toast unless set */
+  refused?: (provider: PaymentProvider, msg: string) => void
+  /** the dialog text of a failed payment; `payFailureText` unless set */
+  failureText?: (provider: PaymentProvider, errMsg: string) => string
+  /** false: `paid` runs at once, without the success toast; true unless set */
+  announcesSuccess?: (provider: PaymentProvider) => boolean
 }
 
 /**
@@ -45,7 +51,9 @@ export function usePayFlow(options: PayFlowOptions) {
     isClick.value = false
     const outcome = await options.start(provider)
     if (outcome.kind !== 'ok') {
-      message.info(outcome.kind === 'refused' ? outcome.msg : NETWORK_ERROR_TEXT)
+      if (outcome.kind === 'failed') message.info(NETWORK_ERROR_TEXT)
+      else if (options.refused) options.refused(provider, outcome.msg)
+      else message.info(outcome.msg)
       setTimeout(() => (isClick.value = true), RETRY_AFTER_MS)
       return
     }
@@ -56,7 +64,11 @@ export function usePayFlow(options: PayFlowOptions) {
       isClick.value = true
       const failure = error instanceof PaymentFailure ? error : new PaymentFailure(String(error))
       if (failure.cancelled) toast(CANCELLED_TEXT)
-      else void showModal({ content: payFailureText(provider, failure.errMsg), showCancel: false })
+      else void showModal({ content: (options.failureText ?? payFailureText)(provider, failure.errMsg), showCancel: false })
+      return
+    }
+    if (options.announcesSuccess?.(provider) === false) {
+      options.paid(start, provider)
       return
     }
     message.info(PAID_TEXT)

@@ -2,14 +2,26 @@ export type PageQuery = Record<string, string>
 
 export type QueryValue = string | number | boolean | null | undefined
 
-/** Builds a page address; every query value is percent-encoded, empty ones are kept as "". */
-export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
-  if (!query) return path
-  const pairs = Object.entries(query)
+/**
+ * A record as "key=value" pairs joined by "&", keys and values percent-encoded. An `undefined`
+ * value leaves its key out; a `null` one is kept with an empty value ("key=").
+ */
+export function encodeQuery(query: Record<string, QueryValue>): string {
+  return Object.entries(query)
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`)
-  if (pairs.length === 0) return path
-  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+    .join('&')
+}
+
+/** The address with the encoded query added after its "?" or a new one; unchanged for none. */
+export function appendQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+/** Builds a page address from its path and query (see `encodeQuery`). */
+export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
+  return query ? appendQuery(path, encodeQuery(query)) : path
 }
 
 function decodeOnce(text: string): string {

@@ -14,8 +14,13 @@ const fixture = [
   '<ol><li>第一条</li><li>第二条</li></ol>',
 ].join('')
 
+/** inline styles that place, size or stack a box */
+const LAYOUT_STYLES = ['position', 'inset', 'top', 'left', 'width', 'height', 'z-index', 'transform'].map((name) => `[style*="${name}"]`).join(', ')
+
+const render = (html: string) => mount(HtmlView, { props: { html } }).element as HTMLElement
+
 describe('HtmlView', () => {
-  const view = mount(HtmlView, { props: { html: fixture } }).element as HTMLElement
+  const view = render(fixture)
 
   it('drops scripts, style sheets, event attributes and javascript: links', () => {
     expect(view.querySelector('script, style')).toBeNull()
@@ -25,7 +30,7 @@ describe('HtmlView', () => {
   })
 
   it('keeps the formatting, the pictures and ordinary links, which open outside the app', () => {
-    expect(view.querySelector('h3')?.getAttribute('style')).toBe('text-align:center')
+    expect(view.querySelector('h3')?.getAttribute('style')).toBe('text-align: center;')
     expect(view.querySelector('strong')?.textContent).toBe('Tovrin')
     expect(view.querySelectorAll('ol li')).toHaveLength(2)
     expect(view.querySelector('img')?.getAttribute('src')).toBe('/oss/agreement/seal.png')
@@ -33,6 +38,45 @@ describe('HtmlView', () => {
     expect(link?.textContent).toBe('平台规则')
     expect([link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
     expect(view.textContent).toContain('点我')
+  })
+
+  it.each([
+    {
+      case: 'a full-screen box over the back arrow',
+      html: '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:9999;background:#fff">活动</div>',
+      gone: LAYOUT_STYLES,
+    },
+    {
+      case: 'a box moved by its inset, size and stacking alone',
+      html: '<p style="inset:0;min-height:900px;transform:translateY(-200px);z-index:2">公告</p>',
+      gone: LAYOUT_STYLES,
+    },
+    { case: 'a form whose button reloads the app', html: '<form action="/"><button type="submit">重新加载</button></form>', gone: 'form, button' },
+    {
+      case: 'a fake password field',
+      html: '<p>会话已过期</p><input type="password" placeholder="请输入密码"><textarea></textarea><select><option>1</option></select>',
+      gone: 'input, textarea, select',
+    },
+    { case: 'an open dialog', html: '<dialog open>请重新登录</dialog>', gone: 'dialog' },
+    { case: 'a picture from a data: address', html: '<img src="data:image/png;base64,iVBORw0KGgo=" alt="码">', gone: 'img[src]' },
+    { case: 'a picture from a blob: address', html: '<img src="blob:https://example.com/1" alt="码">', gone: 'img[src]' },
+    { case: 'a picture set of other addresses', html: '<img src="https://cdn.example.com/a.png" srcset="data:image/png;base64,AAAA 2x">', gone: '[srcset]' },
+  ])('drops $case', ({ html, gone }) => {
+    expect(render(html).querySelector(gone)).toBeNull()
+  })
+
+  it('keeps colours, text and spacing of inline styles, and pictures of http(s) addresses', () => {
+    const shown = render(
+      '<p style="color:#c00;font-weight:bold;font-size:18px;margin:8px 0;padding:4px;position:absolute;width:100%">提示</p>' +
+        '<img src="https://cdn.example.com/a.png"><img src="http://cdn.example.com/b.png">',
+    )
+    const style = shown.querySelector('p')!.style
+    expect([style.color, style.fontWeight, style.fontSize, style.marginTop, style.paddingLeft]).toEqual(['rgb(204, 0, 0)', 'bold', '18px', '8px', '4px'])
+    expect([style.position, style.width]).toEqual(['', ''])
+    expect([...shown.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://cdn.example.com/a.png',
+      'http://cdn.example.com/b.png',
+    ])
   })
 
   it('shows nothing for an empty or missing text', () => {
