@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { swipeLeft } from './gestures'
+import { pullDown, swipeLeft } from './gestures'
 
 const SHOTS = 'test-results/older-messages'
 const DETAIL = 'pagesB/message/news_detail'
@@ -40,9 +40,20 @@ test('the message list with detail links pages the caller\'s messages and opens 
   await expect(list.locator('.load-more-line')).toHaveText('没有更多数据了')
   await page.screenshot({ path: `${SHOTS}/message.png` })
 
-  const id = JSON.parse(await (await answer).text()).data.data[0].id
+  // a pull-down starts again from the first page
+  const again = legacyAnswer(page, 'api/messages/getMessageAll')
+  await pullDown(cards.first())
+  expect(fieldsOf((await again).request())).toEqual({ page: '1', l: '10' })
+  await expect(cards).toHaveCount(6)
+
+  const [first] = JSON.parse(await (await answer).text()).data.data
+  const detail = legacyAnswer(page, 'api/messages/getMessageOne')
   await cards.first().click()
-  await expectDetailOpened(page, `?id=${id}`)
+  await expectDetailOpened(page, `?id=${first.id}`)
+  expect(fieldsOf((await detail).request())).toEqual({ id: String(first.id) })
+  await expect(topPage(page).locator('.news-detail__title')).toHaveText(first.title)
+  await expect(topPage(page).locator('.html-view')).not.toBeEmpty()
+  await page.screenshot({ path: `${SHOTS}/detail.png` })
   expect(errors.list).toEqual([])
 })
 
@@ -100,6 +111,16 @@ test('the swipe list: sample rows until the answer, unread dots by position, del
   await expect(rows.filter({ hasText: firstTitle! })).toHaveCount(0)
   // the rows that moved up carry the dots of their new positions
   await expect(list.locator('.swipe-messages__dot')).toHaveCount(2)
+
+  // deleting the last row loads the list again from its first page
+  for (const left of [1, 0]) {
+    await swipeLeft(cells.first())
+    const reload = left === 0 ? page.waitForRequest((each) => each.url().includes('get_message_list')) : undefined
+    await cells.first().getByRole('button', { name: '删除' }).click()
+    await expect(rows).toHaveCount(left)
+    if (reload) expect(fieldsOf(await reload)).toEqual({ msgtype: '1', page: '1' })
+  }
+  await expect(list.getByText('暂无相关内容')).toBeVisible()
   expect(errors.list).toEqual([])
 })
 
@@ -118,6 +139,8 @@ test('the notice list shows one page of notices and opens a notice', async ({ pa
   await page.screenshot({ path: `${SHOTS}/notices.png` })
   await rows.first().click()
   await expectDetailOpened(page, '?id=301&type=article')
+  await expect(topPage(page).locator('.news-detail__title')).toHaveText('平台服务时间调整公告')
+  await expect(topPage(page).locator('.html-view')).toHaveText('自7月1日起，平台客服时间调整为每天8:00至22:00。')
   expect(errors.list).toEqual([])
 })
 
@@ -135,6 +158,8 @@ test('the static overview asks for the notices, shows its two rows, and links to
   await page.screenshot({ path: `${SHOTS}/overview.png` })
   await rows.nth(1).click()
   await expectDetailOpened(page, '')
+  // a link without a notice has nothing to show
+  await expect(topPage(page).getByText('暂无相关内容')).toBeVisible()
   expect(errors.list).toEqual([])
 })
 

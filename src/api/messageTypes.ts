@@ -85,6 +85,14 @@ export interface OlderMessage {
   outline: string
 }
 
+/** An older message with its HTML body. */
+export interface OlderMessageDetail {
+  id: number | string
+  title: string
+  create_time: string
+  content: string
+}
+
 /** A page of the older message list: `page` is the number of pages. */
 export interface OlderMessagePage {
   data: OlderMessage[]

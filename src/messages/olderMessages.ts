@@ -1,7 +1,7 @@
 // The older message screens' requests, and when each of their lists is complete.
 import { askLegacy, type Outcome } from '@/api/ask'
 import { legacyApi, legacyRequest } from '@/api/legacyRequest'
-import type { CustomerService, OlderMessagePage, OlderNoticePage, SwipeMessage, SwipeMessagePage } from '@/api/messageTypes'
+import type { CustomerService, OlderMessageDetail, OlderMessagePage, OlderNoticePage, SwipeMessage, SwipeMessagePage } from '@/api/messageTypes'
 import type { LoadMoreStatus } from '@/components/load-more-line/loadMoreStatus'
 
 export const OLDER_PAGE_SIZE = 10
@@ -12,6 +12,17 @@ export const OLDER_DETAIL_PAGE = '/pagesB/message/news_detail'
 
 export function askMessagePage(page: number): Promise<Outcome<OlderMessagePage>> {
   return askLegacy(legacyRequest.post<OlderMessagePage>(legacyApi.common.getMessageAll, { page, l: OLDER_PAGE_SIZE }))
+}
+
+export function askMessageDetail(id: string): Promise<Outcome<OlderMessageDetail>> {
+  return askLegacy(legacyRequest.post<OlderMessageDetail>(legacyApi.common.getMessageOne, { id }))
+}
+
+/** A notice has no detail path of its own: it is found among the notices of its list. */
+export async function askNoticeDetail(id: string): Promise<OlderMessageDetail | undefined> {
+  const outcome = await askNotices()
+  const notice = outcome.kind === 'ok' ? (outcome.data.data ?? []).find((row) => String(row.id) === id) : undefined
+  return notice && { id: notice.id, title: notice.title, create_time: notice.add_time, content: notice.content }
 }
 
 export function askSwipeMessages(msgtype: string, page: number): Promise<Outcome<SwipeMessagePage>> {
