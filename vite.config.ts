@@ -33,7 +33,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       rpxUnits(),
       vantStyles(),
-      contentSecurityPolicyMeta({ serverRoot: env.VITE_SERVER_ROOT, imageRoot: env.VITE_IMG_OSS_URL, mapService: env.VITE_AMAP_BASE_URL }),
+      contentSecurityPolicyMeta({ serverRoot: env.VITE_SERVER_ROOT, imageRoot: env.VITE_IMG_OSS_URL, mapService: env.VITE_AMAP_BASE_URL, mapTiles: env.VITE_MAP_TILE_URL }),
     ],
     // the end-to-end run keeps its own cache, so it can run beside a developer's dev server
     cacheDir: env.VITE_CACHE_DIR || 'node_modules/.vite',

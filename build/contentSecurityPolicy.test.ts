@@ -34,4 +34,11 @@ describe('the production Content-Security-Policy', () => {
     expect(requests).toEqual(["'self'", 'https://api.tovrin.example/sarvel-app/', 'https://tovrin.oss-cn-hangzhou.example.com/', 'https://restapi.amap.example/', 'blob:'])
     expect(pictures).not.toContain('https://restapi.amap.example/')
   })
+
+  it('allows the pictures of the map tiles’ site, and their site alone', () => {
+    const policy = directives(contentSecurityPolicy({ mapTiles: 'https://tiles.map.example/gcj/{z}/{x}/{y}.png?style=7' }))
+    expect(policy['img-src']).toEqual(["'self'", 'https://tiles.map.example', 'data:', 'blob:'])
+    expect(policy['connect-src']).toEqual(["'self'", 'blob:'])
+    expect(directives(contentSecurityPolicy({ mapTiles: '/tiles/{z}/{x}/{y}.png' }))['img-src']).toEqual(["'self'", 'data:', 'blob:'])
+  })
 })

@@ -5,6 +5,8 @@ export interface PolicySettings {
   serverRoot?: string
   imageRoot?: string
   mapService?: string
+  /** the map tiles' address template, "{x}", "{y}" and "{z}" in its path or query */
+  mapTiles?: string
 }
 
 /** The source of a configured root: the root itself when it is an absolute http(s) address, else the app's origin. */
@@ -15,12 +17,18 @@ function sourceOf(root: string | undefined): string {
   return url.origin + (url.pathname.endsWith('/') ? url.pathname : url.pathname + '/')
 }
 
+/** The site that serves the tiles: the template's origin, or none when the template is not absolute. */
+function tileSource(template: string | undefined): string[] {
+  const text = template?.trim() ?? ''
+  return /^https?:\/\//i.test(text) ? [new URL(text.replace(/\{[xyz]\}/g, '0')).origin] : []
+}
+
 const unique = (sources: string[]) => [...new Set(sources)].join(' ')
 
 /**
  * The production build's Content-Security-Policy: scripts from the app's origin only; requests to
  * the app's origin, the server root, the image root and the map service; pictures and videos from
- * the server and the image root, and the device's own (blob: and data: of picked and cropped
+ * the server and the image root, map pictures from the tile site, and the device's own (blob: and data: of picked and cropped
  * files). The web page viewer frames http(s) pages of any site, in a sandbox.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
@@ -32,7 +40,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "script-src 'self'",
     // Vue and Vant set inline styles, and server HTML keeps a few
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${unique(["'self'", server, images])} data: blob:`,
+    `img-src ${unique(["'self'", server, images, ...tileSource(settings.mapTiles)])} data: blob:`,
     `media-src ${unique(["'self'", images])} blob:`,
     `connect-src ${unique(["'self'", server, images, map])} blob:`,
     "font-src 'self' data:",

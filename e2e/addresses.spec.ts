@@ -266,3 +266,14 @@ test('a new address added from the booking form is chosen there', async ({ page,
   await expect(booking.locator('.create-order__line')).toHaveText('陕西省西安市未央区太华北路 大明宫万达5号楼601')
   expect(errors.list).toEqual([])
 })
+
+test('the label row of the form is as high as its chips and its padding, with no blank band below them', async ({ page }) => {
+  await signInAs(page, CHEN)
+  await page.goto(`/#/${FORM}`)
+  const row = topPage(page).locator('.add-address__row--labels')
+  await expect(row.getByRole('button', { name: '家' })).toBeVisible()
+  const [rowBox, chipsBox] = await Promise.all([row.boundingBox(), row.locator('.add-address__chips').boundingBox()])
+  const above = chipsBox!.y - rowBox!.y
+  const below = rowBox!.y + rowBox!.height - (chipsBox!.y + chipsBox!.height)
+  expect(Math.abs(above - below)).toBeLessThanOrEqual(2)
+})

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
+import { tabBar } from '../src/shell/tabBar'
 import { devControl, expect, resetServer, test, topPage, type SignedInUser } from './fixtures'
 import { REQUEST_TIMEOUT_MS } from './requestTimeout'
 import { isSuccessToast, settle, watchPage, type PageWatch } from './watch'
@@ -16,15 +17,18 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pagesA/service-classify/brandList': { id: '10111' },
   'pagesD/driver/driver-details': { id: '10111', brandId: '1' },
   'pages/home/user_evaluate/user_evaluate': { serviceId: '5001' },
-  'pages/home/play_video': { url: 'fixtures/evaluation/video-1.mp4' },
+  'pages/home/play_video': { url: 'fixtures/evaluation/video-1.webm' },
   'pagesA/webviewPage': { url: 'https://www.example.com/activity' },
   'pages/login/agreement': { id: '1' },
   'pages/login/wechat_bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
   'pages/login/bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
   'pagesD/serviceList/serviceList': { title: '家电清洗' },
+  'pagesC/orders/order': { type: '0' },
+  'pages/shoppingMall/pay_success': { order_sn: 'SP202612260002', order_id: '70002', type: 'shop' },
+  'pagesC/coupon/useCoupon': { order_price: '100' },
 }
 
-const TABS: Record<string, string> = { 'pages/tabbar/index': '首页', 'pages/information/index': '消息', 'pages/tabbar/center': '我的' }
+const TABS: Record<string, string> = Object.fromEntries(tabBar.list.map((item) => [item.pagePath, item.text]))
 const LOGIN = 'pages/login/login'
 /** The service detail keeps its loading cover after a failed request; the back arrow above it leads out. */
 const COVER_STAYS: Record<string, Kind[]> = { 'pagesD/driver/driver-details': ['status500', 'notJson', 'noAnswer'] }
@@ -116,19 +120,26 @@ async function bootBase(runner: Runner): Promise<void> {
   await settle(runner.watch)
 }
 
-const onBase = (page: Page) => topPage(page).evaluate((frame) => frame.hasAttribute('data-fault-base')).catch(() => false)
+/** Reads the frame on top; a locator waits for its element without end, so this one gives up. */
+const TOP_WAIT = { timeout: 2000 }
+const onBase = (page: Page) => topPage(page).evaluate((frame) => frame.hasAttribute('data-fault-base'), undefined, TOP_WAIT).catch(() => false)
 const pagesBuilt = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pagesBuilt?: string[] }).__pagesBuilt?.length ?? 0).catch(() => 0)
-const topRoute = (page: Page) => topPage(page).getAttribute('data-page', { timeout: 2000 }).catch(() => null)
+const topRoute = (page: Page) => topPage(page).getAttribute('data-page', TOP_WAIT).catch(() => null)
+
+/** The buttons that confirm leaving a page that asks before it lets a back go (the cashier). */
+const LEAVE_BUTTONS = /^确认离开$/
 
 /** Goes back (a popup first, then pages) until `arrived` holds; false when it never does. */
 async function backUntil(page: Page, arrived: () => Promise<boolean>): Promise<boolean> {
   for (let attempt = 0; attempt < 4; attempt++) {
     if (await arrived()) return true
     // the frame on top now, so that the wait below ends as soon as another one shows
-    await topPage(page).evaluate((frame) => frame.setAttribute('data-fault-left', 'yes')).catch(() => undefined)
-    await page.goBack({ timeout: 2000 }).catch(() => undefined)
-    const moved = async () => (await arrived()) || !(await topPage(page).evaluate((frame) => frame.hasAttribute('data-fault-left')).catch(() => true))
+    await topPage(page).evaluate((frame) => frame.setAttribute('data-fault-left', 'yes'), undefined, TOP_WAIT).catch(() => undefined)
+    const leave = page.locator('.van-dialog:visible').getByRole('button', { name: LEAVE_BUTTONS })
+    if (await leave.count()) await leave.click({ timeout: 2000 }).catch(() => undefined)
+    else await page.goBack({ timeout: 2000 }).catch(() => undefined)
+    const moved = async () => (await arrived()) || !(await topPage(page).evaluate((frame) => frame.hasAttribute('data-fault-left'), undefined, TOP_WAIT).catch(() => true))
     await expect.poll(moved, { timeout: 2000 }).toBe(true).catch(() => undefined)
   }
   return arrived()
@@ -160,6 +171,8 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
   if (!(await settle(watch, { capMs: REQUEST_TIMEOUT_MS + 8000 }))) {
     faults.push('server calls were still running long after the time-out')
   }
+  // a 401 takes the app back from the page that asked: a back of our own at the same time would go one too far
+  if (kind === 'status401' && !tab) await expect.poll(() => onBase(page)).toBe(true).catch(() => undefined)
   const coverStays = COVER_STAYS[route]?.includes(kind) ?? false
   if (!coverStays && !(await expect.poll(() => page.locator(LOADING).count(), { timeout: 2000 }).toBe(0).then(() => true, () => false))) {
     faults.push('a loading cover stayed')
@@ -196,7 +209,8 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
 }
 
 async function stillSignedIn(page: Page): Promise<boolean> {
-  return page.evaluate(() => localStorage.getItem('USER_TOKEN') !== null)
+  // a page that went back out of the app has no storage to read: it starts again signed in
+  return page.evaluate(() => localStorage.getItem('USER_TOKEN') !== null).catch(() => false)
 }
 
 test.describe('server faults', () => {

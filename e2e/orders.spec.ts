@@ -200,7 +200,7 @@ test('the detail of an order in service, its photos and video; a refused delete 
   await expect(detail.locator('.detail__bar')).toHaveCount(0)
   await detail.getByRole('button', { name: '播放视频' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/play_video')
-  expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('fixtures/evaluation/video-1.mp4')
+  expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('fixtures/evaluation/video-1.webm')
 
   await page.goto('/#/pagesC/orders/service_order_detail?order_id=30004')
   await detail.getByRole('button', { name: '投诉订单' }).click()
@@ -224,4 +224,22 @@ test("another customer's order is refused", async ({ page }) => {
   const detail = topPage(page)
   await expect(detail.locator('.detail__steps')).toHaveCount(0)
   await expect(detail.locator('.detail__bar')).toHaveCount(0)
+})
+
+test('the list starts 93 px down, and the header keeps the search box clear of the title bar when it sticks', async ({ page }) => {
+  await signInAs(page, ZHANG)
+  await page.goto(ORDER_LIST)
+  const list = topPage(page)
+  await expect(list.locator('.order-row').nth(3)).toBeVisible()
+  const scroller = list.locator('.page-frame__scroller')
+  const searchBelowTop = async () => {
+    const [frame, search] = await Promise.all([scroller.boundingBox(), list.locator('.orders__search').boundingBox()])
+    return search!.y - frame!.y
+  }
+  const resting = await searchBelowTop()
+  expect(resting).toBeGreaterThan(3)
+  const [frame, body] = await Promise.all([scroller.boundingBox(), list.locator('.orders__body').boundingBox()])
+  expect(Math.round(body!.y - frame!.y)).toBe(93)
+  await scroller.evaluate((element) => (element.scrollTop = 600))
+  await expect.poll(searchBelowTop).toBeCloseTo(resting, 0)
 })

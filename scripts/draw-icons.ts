@@ -102,6 +102,20 @@ function inkOnFill(size: number, grid: number, shape: Shape, colour: Rgb, backgr
   return encodePng(size, size, rgba)
 }
 
+/** Shapes painted one over the other on a clear ground, each in its colour. */
+function layersOnClear(size: number, grid: number, layers: ReadonlyArray<readonly [Shape, Rgb]>): Buffer {
+  const rgba = new Float64Array(size * size * 4)
+  for (const [shape, colour] of layers) {
+    rasterise(size, grid, shape).forEach((c, i) => {
+      const alpha = rgba[i * 4 + 3]
+      const out = c + alpha * (1 - c)
+      for (let k = 0; k < 3; k++) rgba[i * 4 + k] = out ? (colour[k] * c + rgba[i * 4 + k] * alpha * (1 - c)) / out : 0
+      rgba[i * 4 + 3] = out
+    })
+  }
+  return encodePng(size, size, Uint8Array.from(rgba, (v, i) => Math.round(i % 4 === 3 ? v * 255 : v)))
+}
+
 // Tab icons are laid out on an 81-unit grid, one unit per pixel.
 const TAB_GRID = 81
 const STROKE = 6
@@ -149,3 +163,31 @@ for (const [name, shape] of Object.entries(tabIcons)) {
   save(`images/tabbar/${name}_active.png`, inkOnClear(TAB_GRID, TAB_GRID, shape, THEME))
 }
 for (const size of [192, 512]) save(`icons/icon-${size}.png`, inkOnFill(size, APP_GRID, appMark, WHITE, THEME))
+
+// The map picker's marker (a pin whose tip is the point) and its current-position button.
+const RED: Rgb = [0xf5, 0x4a, 0x45]
+const LIGHT_GREY: Rgb = [0xdd, 0xdd, 0xdd]
+const pin = union(circle(32, 22, 17), polygon([[17.5, 30], [46.5, 30], [32, 63]]))
+save('images/choose_address_marker_icon.png', layersOnClear(80, 64, [[pin, RED], [circle(32, 22, 7), WHITE]]))
+save(
+  'images/choose_address_current_address.png',
+  layersOnClear(80, 80, [
+    [circle(40, 40, 38), LIGHT_GREY],
+    [circle(40, 40, 36), WHITE],
+    [outline(circle(40, 40, 16), 5), THEME],
+    [circle(40, 40, 7), THEME],
+    [union(line([[40, 12], [40, 24]], 5), line([[40, 56], [40, 68]], 5), line([[12, 40], [24, 40]], 5), line([[56, 40], [68, 40]], 5)), THEME],
+  ]),
+)
+
+// The compound chooser's row picture: a block of flats.
+const flats = subtract(
+  union(roundRect(30, 44, 16, 30, 2), roundRect(58, 56, 12, 18, 2)),
+  ...[22, 38].flatMap((x) => [30, 44, 58].map((y) => roundRect(x, y, 4, 4, 1))),
+  roundRect(58, 50, 4, 4, 1),
+  roundRect(58, 64, 4, 6, 1),
+)
+save('images/dravi/xq.png', layersOnClear(80, 80, [[circle(40, 40, 40), [0xe6, 0xf9, 0xf4]], [flats, THEME]]))
+
+// The app's logo on the older message list.
+save('images/logo_200.png', inkOnFill(200, APP_GRID, appMark, WHITE, THEME))

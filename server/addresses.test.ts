@@ -201,3 +201,52 @@ describe('the region tree', () => {
     }
   })
 })
+
+describe('the older client\'s save of an imported address', () => {
+  async function legacySave(fields: Record<string, string>, token?: string) {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/sarvel-app/api/user/add_address',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'user-token': token ?? '0', 'group-id': '1' },
+      payload: new URLSearchParams(fields).toString(),
+    })
+    return response.json<ApiResponse<Record<string, unknown>>>()
+  }
+
+  const imported = { name: '李娜', mobile: '13912345678', is_default: '0', address: '南京东路100号', province: '上海市', city: '上海市', district: '黄浦区' }
+
+  it('saves the region by its names into the caller\'s book and answers the record with its id', async () => {
+    const token = await signIn(app, SUN)
+    const answer = await legacySave(imported, token)
+    expect(answer).toMatchObject({ code: 1, msg: '保存成功', data: { name: '李娜', mobile: '13912345678', province: '上海市', district: '黄浦区', is_default: 0 } })
+    const rows = await list(token)
+    expect(rows).toHaveLength(1)
+    expect(rows[0]).toMatchObject({ id: answer.data.id, areap: '310000', areac: '310100', areax: '310101', detailedAddress: '南京东路100号', sex: 1 })
+  })
+
+  it('takes an address without a district, and makes a default the only one', async () => {
+    const token = await signIn(app, ZHANG)
+    const answer = await legacySave({ ...imported, district: '', is_default: '1' }, token)
+    expect(answer.code).toBe(1)
+    const rows = await list(token)
+    expect(rows[0]).toMatchObject({ id: answer.data.id, areaxName: '', defaultFlag: 1 })
+    expect(rows.filter((row) => row.defaultFlag === 1)).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'no name', fields: { name: '' }, msg: '请输入收货人姓名' },
+    { name: 'a phone whose second digit is 2', fields: { mobile: '12912345678' }, msg: '请填写正确手机号码' },
+    { name: 'a city of another province', fields: { city: '北京市' }, msg: '请选择正确的所在地区' },
+    { name: 'a district the city lacks', fields: { district: '朝阳区' }, msg: '请选择正确的所在地区' },
+    { name: 'no street', fields: { address: ' ' }, msg: '请填写所在街道或门牌号' },
+    { name: 'no default flag', fields: { is_default: 'yes' }, msg: '默认地址设置有误' },
+  ])('refuses $name', async ({ fields, msg }) => {
+    const token = await signIn(app, SUN)
+    expect(await legacySave({ ...imported, ...fields }, token)).toMatchObject({ code: 0, msg })
+    expect(await list(token)).toEqual([])
+  })
+
+  it('signs out a caller without a known token', async () => {
+    expect(await legacySave(imported, 'unknown')).toMatchObject({ code: -201 })
+  })
+})

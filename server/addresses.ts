@@ -1,6 +1,6 @@
 import { isMobile } from './accounts'
 import { refuse } from './envelope'
-import { isRegionOfTree, type RegionChoice } from './regions'
+import { isRegionOfTree, regionOfNames, type RegionChoice } from './regions'
 import type { StandInState } from './state'
 
 const NAME_MAX = 8
@@ -71,6 +71,40 @@ export function readAddressFields(fields: Record<string, string>): AddressFields
   if (characters(detailedAddress) > DETAIL_MAX) refuse(`详细地址最多${DETAIL_MAX}个字`)
   const defaultFlag = fields.defaultFlag === undefined || fields.defaultFlag === '' ? 0 : flagOf(fields.defaultFlag, '默认地址设置有误')
   return { reciverName, reciverTelephone, sex, label, ...region, detailedAddress, defaultFlag, ...readPosition(fields.lat, fields.lng) }
+}
+
+/**
+ * The fields of the older client's save (a contact handed over by the phone's address chooser):
+ * region names instead of codes, the district optional; no sex or label, so the form's own
+ * defaults stand in.
+ */
+export function readLegacyAddressFields(fields: Record<string, string>): AddressFields {
+  const reciverName = (fields.name ?? '').trim()
+  if (!reciverName) refuse('请输入收货人姓名')
+  if (characters(reciverName) > NAME_MAX) refuse(`收货人姓名最多${NAME_MAX}个字`)
+  const reciverTelephone = fields.mobile ?? ''
+  if (!isMobile(reciverTelephone)) refuse('请填写正确手机号码')
+  const region = regionOfNames(fields.province ?? '', fields.city ?? '', fields.district ?? '')
+  if (!region) refuse('请选择正确的所在地区')
+  const detailedAddress = (fields.address ?? '').trim()
+  if (!detailedAddress) refuse('请填写所在街道或门牌号')
+  if (characters(detailedAddress) > DETAIL_MAX) refuse(`详细地址最多${DETAIL_MAX}个字`)
+  const defaultFlag = flagOf(fields.is_default, '默认地址设置有误')
+  return { reciverName, reciverTelephone, sex: 1, label: '', ...region, detailedAddress, defaultFlag, lat: '', lng: '' }
+}
+
+/** A saved address in the older client's field names. */
+export function toLegacyAddressAnswer(address: AddressRecord) {
+  return {
+    id: address.id,
+    name: address.reciverName,
+    mobile: address.reciverTelephone,
+    province: address.areapName,
+    city: address.areacName,
+    district: address.areaxName,
+    address: address.detailedAddress,
+    is_default: address.defaultFlag,
+  }
 }
 
 export function toAddressAnswer({ userId: _userId, ...address }: AddressRecord): AddressAnswer {

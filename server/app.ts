@@ -9,7 +9,7 @@ import { FileStore } from './files'
 import { refuseJsonBodies } from './form-bodies'
 import type { OssConfig } from './oss-policy'
 import { accountRoutes } from './routes/account'
-import { addressRoutes } from './routes/address'
+import { addressRoutes, legacyAddressRoutes } from './routes/address'
 import { agreementRoutes } from './routes/agreement'
 import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
@@ -20,12 +20,14 @@ import { evaluationRoutes } from './routes/evaluations'
 import { feedbackRoutes, legacyComplaintRoutes } from './routes/feedback'
 import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
+import { olderMessageRoutes } from './routes/older-messages'
 import { orderRoutes } from './routes/orders'
 import { OSS_ROOT, ossRoutes } from './routes/oss'
 import { orderingRoutes } from './routes/ordering'
 import { profileRoutes } from './routes/profile'
 import { pictureRoutes } from './routes/pictures'
 import { serviceRoutes } from './routes/services'
+import { shopRoutes } from './routes/shop'
 import { smsRoutes } from './routes/sms'
 import { userRoutes } from './routes/user'
 import { versionRoutes } from './routes/version'
@@ -104,7 +106,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.register(routes, { prefix: API_BASE })
   }
   app.register(legacyComplaintRoutes, { prefix: APP_ROOT })
+  app.register(legacyAddressRoutes, { prefix: APP_ROOT })
+  app.register(olderMessageRoutes, { prefix: APP_ROOT })
   app.register(agreementRoutes, { prefix: APP_ROOT })
+  app.register(shopRoutes, { prefix: APP_ROOT })
   app.register(addressRoutes, { prefix: API_BASE })
   app.register(masterRoutes, { prefix: API_BASE })
   app.register(orderingRoutes, { prefix: API_BASE })

@@ -43,3 +43,25 @@ export function isRegionOfTree(region: RegionChoice): boolean {
   const city = childOf(province?.children, region.areac, region.areacName)
   return childOf(city?.children, region.areax, region.areaxName) !== undefined
 }
+
+const named = (nodes: readonly RegionNode[] | undefined, name: string) => (name ? nodes?.find((node) => node.label === name) : undefined)
+
+/**
+ * The codes of a province, city and district named as a phone's address book names them; the
+ * district may be left out. Undefined when the tree does not hold the names in that order.
+ */
+export function regionOfNames(province: string, city: string, district: string): RegionChoice | undefined {
+  const provinceNode = named(regionTree, province)
+  const cityNode = named(provinceNode?.children, city)
+  if (!provinceNode || !cityNode) return undefined
+  const districtNode = named(cityNode.children, district)
+  if (district && !districtNode) return undefined
+  return {
+    areap: provinceNode.value,
+    areapName: provinceNode.label,
+    areac: cityNode.value,
+    areacName: cityNode.label,
+    areax: districtNode?.value ?? '',
+    areaxName: districtNode?.label ?? '',
+  }
+}

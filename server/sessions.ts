@@ -79,6 +79,16 @@ export function requireUser(request: FastifyRequest): UserRecord {
   return user
 }
 
+/** The older client signs in with the session token in "USER-TOKEN"; an unknown one is signed out (-201). */
+export function requireLegacyUser(request: FastifyRequest): UserRecord {
+  const { sessions, state } = request.server.standIn
+  const token = request.headers['user-token']
+  const userId = typeof token === 'string' ? sessions.userIdOf(token) : undefined
+  const user = userId === undefined ? undefined : state.findUser(userId)
+  if (!user) throw new ApiRefusal({ code: -201, msg: '请先登录', data: null })
+  return user
+}
+
 /** The signed-in user of a request that does not need one; an unknown `TOKEN` counts as signed out. */
 export function optionalUser(request: FastifyRequest): UserRecord | undefined {
   const { sessions, state } = request.server.standIn

@@ -5,6 +5,7 @@ import type { CouponSeed } from './coupons'
 import type { PaymentRecord } from './orders'
 import { PhoneCheckStore } from './phone-checks'
 import { RateWindow } from './rate-window'
+import type { ShopOrderRecord, ShopPaymentRecord } from './shop'
 import { SmsCodeStore } from './sms-codes'
 import type { VipPaymentRecord, VipPurchaseRecord } from './vip'
 import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, OrderEvaluationRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
@@ -25,6 +26,7 @@ export function loadSeed(dir = SEED_DIR): Seed {
     addresses: readSeedFile<AddressRecord[]>(dir, 'addresses'),
     coupons: readSeedFile<CouponSeed>(dir, 'coupons'),
     evaluations: readSeedFile<OrderEvaluationRecord[]>(dir, 'evaluations'),
+    shopOrders: readSeedFile<ShopOrderRecord[]>(dir, 'shop-orders'),
   }
 }
 
@@ -49,6 +51,9 @@ export class StandInState {
   vipPurchases: VipPurchaseRecord[] = []
   /** payment orders handed out for member purchases */
   vipPayments: VipPaymentRecord[] = []
+  shopOrders: ShopOrderRecord[] = []
+  /** payment orders handed out for shop orders */
+  shopPayments: ShopPaymentRecord[] = []
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
 
@@ -73,6 +78,8 @@ export class StandInState {
     this.feedbacks = []
     this.vipPurchases = []
     this.vipPayments = []
+    this.shopOrders = structuredClone(this.seed.shopOrders)
+    this.shopPayments = []
     this.thirdLoginSwitch = 1
   }
 

@@ -1,5 +1,6 @@
 import type { AddressRecord } from './addresses'
 import type { CouponSeed } from './coupons'
+import type { ShopOrderRecord } from './shop'
 
 export type ApplyStatus = 0 | 1 | 2 | 3
 
@@ -208,4 +209,5 @@ export interface Seed {
   addresses: AddressRecord[]
   coupons: CouponSeed
   evaluations: OrderEvaluationRecord[]
+  shopOrders: ShopOrderRecord[]
 }

@@ -6,12 +6,14 @@ import {
   editAddress,
   makeDefault,
   readAddressFields,
+  readLegacyAddressFields,
   requireAddress,
   toAddressAnswer,
+  toLegacyAddressAnswer,
 } from '../addresses'
 import { ok, refuse } from '../envelope'
 import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { requireLegacyUser, requireUser } from '../sessions'
 
 /** The signed-in customer's address book; every id is looked up among the caller's own addresses. */
 export const addressRoutes: FastifyPluginAsync = async (app) => {
@@ -54,5 +56,16 @@ export const addressRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(request)
     makeDefault(state, requireAddress(state, user.id, readFields(request).id))
     return ok(null, '设置成功')
+  })
+}
+
+/** The older client's save of an address handed over by the phone, below the application root. */
+export const legacyAddressRoutes: FastifyPluginAsync = async (app) => {
+  const { state } = app.standIn
+
+  app.post('/api/user/add_address', async (request) => {
+    const user = requireLegacyUser(request)
+    const address = addAddress(state, user.id, readLegacyAddressFields(readFields(request)))
+    return ok(toLegacyAddressAnswer(address), '保存成功')
   })
 }

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { ApiRefusal, ok, refuse } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { FEEDBACK_TYPES, newestComplaintFirst, readComplaint, readFeedback, toComplaintView } from '../feedback'
 import { timeText } from '../messages'
 import { paginate } from '../pager'
 import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { requireLegacyUser, requireUser } from '../sessions'
 import type { ComplaintRecord, UserRecord } from '../types'
 import { OSS_ROOT } from './oss'
 
@@ -52,16 +52,6 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
   })
 }
 
-/** The older client signs in with the session token in "USER-TOKEN"; an unknown one is signed out. */
-function legacyUser(request: FastifyRequest): UserRecord {
-  const { sessions, state } = request.server.standIn
-  const token = request.headers['user-token']
-  const userId = typeof token === 'string' ? sessions.userIdOf(token) : undefined
-  const user = userId === undefined ? undefined : state.findUser(userId)
-  if (!user) throw new ApiRefusal({ code: -201, msg: '请先登录', data: null })
-  return user
-}
-
 function ownComplaint(request: FastifyRequest, user: UserRecord): ComplaintRecord {
   const id = Number(readFields(request).id)
   const complaint = request.server.standIn.state.complaints.find((each) => each.id === id && each.userId === user.id)
@@ -74,7 +64,7 @@ export const legacyComplaintRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.standIn
 
   app.post('/api/complaint/myAll', async (request) => {
-    const user = legacyUser(request)
+    const user = requireLegacyUser(request)
     const fields = readFields(request)
     const own = state.complaints.filter((each) => each.userId === user.id).sort(newestComplaintFirst)
     const page = paginate(own, fields.page, fields.l || LEGACY_PAGE_SIZE)
@@ -82,19 +72,19 @@ export const legacyComplaintRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.post('/api/complaint/show', async (request) => {
-    const complaint = ownComplaint(request, legacyUser(request))
+    const complaint = ownComplaint(request, requireLegacyUser(request))
     return ok(toComplaintView(complaint, OSS_ROOT))
   })
 
   app.post('/api/complaint/delSub', async (request) => {
-    const complaint = ownComplaint(request, legacyUser(request))
+    const complaint = ownComplaint(request, requireLegacyUser(request))
     if (complaint.status !== '1') refuse('只能撤销审核中的投诉')
     complaint.status = '3'
     return ok(null, '撤销成功')
   })
 
   app.post('/api/complaint/del', async (request) => {
-    const complaint = ownComplaint(request, legacyUser(request))
+    const complaint = ownComplaint(request, requireLegacyUser(request))
     if (complaint.status === '1') refuse('审核中的投诉不能删除')
     state.complaints.splice(state.complaints.indexOf(complaint), 1)
     return ok(null, '删除成功')

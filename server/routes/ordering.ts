@@ -13,6 +13,7 @@ import {
 } from '../orders'
 import { readFields } from '../request-fields'
 import { requireUser } from '../sessions'
+import { markShopPaid } from '../shop'
 import { markVipPaid } from '../vip'
 
 /** The booking form's wheel: 30 days of half-hour slots. */
@@ -66,8 +67,10 @@ export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
     const outcome = markPaid(state, tradeNo, now())
     if (outcome.kind === 'unknown') {
       const purchase = markVipPaid(state, tradeNo, now())
-      if (!purchase) return reply.code(404).send({ error: '没有这笔支付' })
-      return { ok: true, recordId: purchase.id }
+      if (purchase) return { ok: true, recordId: purchase.id }
+      const shopOrder = markShopPaid(state, tradeNo, now())
+      if (!shopOrder) return reply.code(404).send({ error: '没有这笔支付' })
+      return { ok: true, shopOrderId: shopOrder.id, status: shopOrder.status }
     }
     if (outcome.kind === 'stale') return reply.code(409).send({ error: '订单已不在待支付状态', orderStatus: outcome.order.orderStatus })
     return { ok: true, orderId: outcome.order.id, orderStatus: outcome.order.orderStatus }

@@ -6,8 +6,10 @@ import { orderPictures } from '../order-pictures'
 import { masterPictures } from '../master-pictures'
 import { messagePictures } from '../message-pictures'
 import { offerPictures } from '../offer-pictures'
+import { olderMessagePictures } from '../older-message-pictures'
 import { profilePictures } from '../profile-pictures'
 import { servicePictures } from '../service-pictures'
+import { shopPictures } from '../shop-pictures'
 
 /** An SVG text, or the bytes of a PNG file. */
 export type DrawnPicture = string | Buffer
@@ -39,6 +41,8 @@ export const pictureRoutes: FastifyPluginAsync = async (app) => {
   servePictures(app, masterPictures(app.standIn.state.users))
   servePictures(app, messagePictures(app.standIn.state.messages, app.standIn.state.complaints))
   servePictures(app, addressPictures)
+  servePictures(app, shopPictures)
   servePictures(app, offerPictures)
   servePictures(app, bookingPictures)
+  servePictures(app, olderMessagePictures)
 }

@@ -68,3 +68,22 @@ export interface ChosenLocation {
   citys?: ChosenLocationRegion
   district: string
 }
+
+/** An address as the older client saves it: region names, no codes. */
+export interface ImportedAddress {
+  id: number | string
+  name: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  address: string
+  is_default: Flag
+  /** the form copies `id` here before it announces the record */
+  address_id?: number | string
+}
+
+/** The payload of `choose_plot`: the chosen compound's name. */
+export interface ChosenPlot {
+  plot: string
+}

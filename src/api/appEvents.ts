@@ -1,6 +1,7 @@
 // The app-wide events and their payloads; one line per event.
-import type { AddressFields, ChosenLocation } from './addressTypes'
+import type { AddressFields, ChosenLocation, ChosenPlot, ImportedAddress } from './addressTypes'
 import type { AreaChoice, CityEntry } from './masterTypes'
+import type { ShopCoupon } from './shopTypes'
 
 /** The payload of `upHeadImg` and `upAvatar`: the stored picture's path below the image root. */
 export interface CroppedAvatar {
@@ -33,11 +34,19 @@ declare module '@/shell/events' {
     updataList: AddressFields | void
     /** the map picker's chosen place */
     chooseLocation: ChosenLocation
+    /** the compound chooser's tapped compound */
+    choose_plot: ChosenPlot
+    /** an imported address was saved, announced when the form was asked to (no page listens) */
+    select_address: ImportedAddress
     /** a complaint was withdrawn or deleted: the complaint list starts again */
     refreshDeedList: void
     /** an order was cancelled, its price confirmed, deleted or evaluated: the order list starts again */
     refreshOrderList: void
     /** an order was evaluated: the order detail loads it again */
     refreshOrderDetail: void
+    /** a shop order was cancelled, received or deleted, or its payment time ran out: the shop-order list starts again */
+    refreshShopOrderList: void
+    /** the shop's coupon chooser confirmed: the chosen coupon, null for none */
+    select_coupon: ShopCoupon | null
   }
 }

@@ -15,6 +15,8 @@ export const legacyApi = {
     cancel: 'addons/litestore/api.order/cancel',
     finish: 'addons/litestore/api.order/finish',
     get_pay: 'addons/litestore/api.order/get_pay',
+    lists: 'addons/litestore/api.order/lists',
+    delete: 'addons/litestore/api.order/delete',
   },
   order: {
     payOrder: 'api/order/payOrder',
@@ -24,10 +26,18 @@ export const legacyApi = {
     show: 'api/complaint/show',
     del: 'api/complaint/del',
     delSub: 'api/complaint/delSub',
+    add_address: 'api/user/add_address',
   },
   common: {
     getMessageAll: 'api/messages/getMessageAll',
     getMessageOne: 'api/messages/getMessageOne',
+  },
+  operation: {
+    user_find_coupon: 'api/operation/user_find_coupon',
+    get_message_list: 'api/operation/get_message_list',
+    get_message_delete: 'api/operation/get_message_delete',
+    get_art_list: 'api/operation/get_art_list',
+    get_customer_list: 'api/operation/get_customer_list',
   },
 } as const
 

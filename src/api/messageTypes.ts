@@ -76,3 +76,61 @@ export interface ComplaintPage {
   /** the number of pages */
   page: number
 }
+
+/** A row of the older message list with detail links. */
+export interface OlderMessage {
+  id: number | string
+  title: string
+  create_time: string
+  outline: string
+}
+
+/** An older message with its HTML body. */
+export interface OlderMessageDetail {
+  id: number | string
+  title: string
+  create_time: string
+  content: string
+}
+
+/** A page of the older message list: `page` is the number of pages. */
+export interface OlderMessagePage {
+  data: OlderMessage[]
+  page: number
+}
+
+/** A row of the older message list with swipe delete. */
+export interface SwipeMessage {
+  id: number | string
+  title?: string
+  create_time: string
+  content?: string
+}
+
+export interface SwipeMessagePage {
+  data: SwipeMessage[]
+  total: number
+  per_page: number
+}
+
+/** A notice of the older notice list; `img_url` is a whole picture address. */
+export interface OlderNotice {
+  id: number | string
+  img_url: string
+  title: string
+  add_time: string
+  content: string
+}
+
+export interface OlderNoticePage {
+  data: OlderNotice[]
+  per_page: number
+}
+
+/** A customer-service entry; `avatar` lies below the image root. */
+export interface CustomerService {
+  id: number | string
+  name: string
+  avatar: string
+  intro: string
+}

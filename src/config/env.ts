@@ -18,6 +18,8 @@ export const settings = {
   /** the map web service: base address and key */
   amapBaseUrl: withSlash(setting(env.VITE_AMAP_BASE_URL, '/amap/')),
   amapKey: setting(env.VITE_AMAP_KEY, ''),
+  /** map tiles: an address with "{x}", "{y}" and "{z}" (GCJ-02 tiles); empty draws a plain grid */
+  mapTileUrl: setting(env.VITE_MAP_TILE_URL, ''),
   /** the product's web site pages named by the privacy prompt */
   userAgreementUrl: setting(env.VITE_USER_AGREEMENT_URL, '/sarvel-app/agreement/user.html'),
   privacyPolicyUrl: setting(env.VITE_PRIVACY_POLICY_URL, '/sarvel-app/agreement/privacy.html'),
@@ -27,6 +29,8 @@ export const settings = {
   ossSnapshotSpm: setting(env.VITE_OSS_SNAPSHOT_SPM, 'app'),
   /** time-out of server requests, uploads and downloads, in ms */
   requestTimeout: Number(setting(env.VITE_REQUEST_TIMEOUT, '60000')) || 60000,
+  /** the number a shop order's "联系师傅" calls */
+  shopContactPhone: setting(env.VITE_SHOP_CONTACT_PHONE, '400-800-9527'),
 }
 
 export const APP_NAME = 'Tovrin'

@@ -25,7 +25,9 @@ describe('AMapWX reverse geocoding', () => {
     expect(url.pathname).toBe('/amap/v3/geocode/regeo')
     expect(url.searchParams.get('key')).toBe('k1')
     expect(url.searchParams.get('location')).toBe('108.94,34.34')
-    expect(result).toEqual([{ longitude: 108.94, latitude: 34.34, name: '陕西省西安市', regeocodeData: { formatted_address: '陕西省西安市', addressComponent } }])
+    expect(result).toEqual([
+      { longitude: 108.94, latitude: 34.34, name: '陕西省西安市', regeocodeData: { formatted_address: '陕西省西安市', addressComponent }, addressComponent },
+    ])
   })
 
   it.each([
@@ -36,5 +38,31 @@ describe('AMapWX reverse geocoding', () => {
     fake = installFakeFetch()
     fake.answer(answer)
     await expect(new AMapWX({ key: 'k', baseUrl: '/amap/' }).getRegeo('1,2')).rejects.toMatchObject({ errCode })
+  })
+})
+
+describe('AMapWX suggestions', () => {
+  let fake: ReturnType<typeof installFakeFetch>
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    { name: 'near a point', location: '116.4,39.9', sent: '116.4,39.9' },
+    { name: 'anywhere', location: '', sent: null },
+  ])('asks for the typed text $name and hands back the tips', async ({ location, sent }) => {
+    fake = installFakeFetch()
+    const tips = [{ name: '天安门', district: '北京市东城区', address: [], location: '116.397,39.908' }]
+    fake.answer({ body: { status: '1', info: 'OK', infocode: '10000', count: '1', tips } })
+    const answer = await new AMapWX({ key: 'k1', baseUrl: '/amap/' }).getInputtips({ keywords: '天安门', location })
+    const url = new URL(fake.calls[0].url, 'http://app.test')
+    expect(url.pathname).toBe('/amap/v3/assistant/inputtips')
+    expect(url.searchParams.get('keywords')).toBe('天安门')
+    expect(url.searchParams.get('location')).toBe(sent)
+    expect(answer).toEqual({ tips })
+  })
+
+  it('rejects a refusal of the service with its code', async () => {
+    fake = installFakeFetch()
+    fake.answer({ body: { status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10003' } })
+    await expect(new AMapWX({ key: 'k', baseUrl: '/amap/' }).getInputtips({ keywords: 'x' })).rejects.toMatchObject({ errCode: '10003' })
   })
 })

@@ -1,4 +1,5 @@
-// Our own client of the AMap web service: reverse geocoding of a "lng,lat" location text.
+// Our own client of the AMap web service: reverse geocoding of a "lng,lat" location text, and
+// place suggestions for a typed text.
 import { settings } from '@/config/env'
 
 /** A field of the service's address components: a text, or an empty list when it has none. */
@@ -22,6 +23,23 @@ export interface RegeoResult {
   latitude: number
   name: string
   regeocodeData: AMapRegeocode
+  /** the same components, where a caller reads them off the element itself */
+  addressComponent?: AMapAddressComponent
+}
+
+/** One place suggestion; the service gives an empty list for a field it has not. */
+export interface AMapTip {
+  id?: AMapText
+  name?: AMapText
+  district?: AMapText
+  address?: AMapText
+  /** "lng,lat"; an empty list for a suggestion that is no point (a district, a bus line) */
+  location?: AMapText
+  adcode?: AMapText
+}
+
+export interface InputTipsAnswer {
+  tips?: AMapTip[]
 }
 
 /** What a failed reverse geocoding reports. */
@@ -30,6 +48,12 @@ export interface AMapFailure {
   errMsg: string
   /** a text for the customer, when the service gave one */
   content?: string
+}
+
+interface ServiceAnswer {
+  status?: string
+  info?: string
+  infocode?: string
 }
 
 interface RegeoAnswer {
@@ -66,20 +90,26 @@ export class AMapWX {
     this.timeout = options.timeout ?? settings.requestTimeout
   }
 
-  /** Resolves with a one-element list; rejects with an `AMapFailure`. */
-  async getRegeo(location: string): Promise<RegeoResult[]> {
-    const query = new URLSearchParams({ key: this.key, location, extensions: 'base', output: 'JSON' })
-    let answer: RegeoAnswer
+  private async fetchAnswer<T extends ServiceAnswer>(path: string, fields: Record<string, string>): Promise<T> {
+    const query = new URLSearchParams({ key: this.key, ...fields, output: 'JSON' })
+    let answer: T
     try {
-      const response = await fetch(`${this.baseUrl}v3/geocode/regeo?${query}`, {
-        signal: AbortSignal.timeout(this.timeout),
-      })
+      const response = await fetch(`${this.baseUrl}${path}?${query}`, { signal: AbortSignal.timeout(this.timeout) })
       if (!response.ok) throw new Error(`HTTP ${response.status}`)
-      answer = (await response.json()) as RegeoAnswer
+      answer = (await response.json()) as T
     } catch (error) {
       throw { errCode: '0', errMsg: String(error) } satisfies AMapFailure
     }
-    if (answer.status !== '1' || !answer.regeocode) {
+    if (answer.status !== '1') {
+      throw { errCode: answer.infocode ?? '0', errMsg: answer.info ?? 'request failed' } satisfies AMapFailure
+    }
+    return answer
+  }
+
+  /** Resolves with a one-element list; rejects with an `AMapFailure`. */
+  async getRegeo(location: string): Promise<RegeoResult[]> {
+    const answer = await this.fetchAnswer<RegeoAnswer>('v3/geocode/regeo', { location, extensions: 'base' })
+    if (!answer.regeocode) {
       throw { errCode: answer.infocode ?? '0', errMsg: answer.info ?? 'regeo failed' } satisfies AMapFailure
     }
     const formatted = answer.regeocode.formatted_address
@@ -88,7 +118,16 @@ export class AMapWX {
         ...parseLocation(location),
         name: typeof formatted === 'string' ? formatted : '',
         regeocodeData: answer.regeocode,
+        addressComponent: answer.regeocode.addressComponent,
       },
     ]
+  }
+
+  /** Suggestions for a typed text, near `location` ("lng,lat") when given; rejects with an `AMapFailure`. */
+  async getInputtips(options: { keywords: string; location?: string }): Promise<InputTipsAnswer> {
+    const fields: Record<string, string> = { keywords: options.keywords }
+    if (options.location) fields.location = options.location
+    const { tips } = await this.fetchAnswer<ServiceAnswer & InputTipsAnswer>('v3/assistant/inputtips', fields)
+    return { tips }
   }
 }

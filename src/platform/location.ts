@@ -1,3 +1,4 @@
+import { wgs84ToGcj02 } from './coordinates'
 import { scripted } from './deviceScript'
 
 export interface DevicePosition {
@@ -7,8 +8,14 @@ export interface DevicePosition {
 
 export class LocationRefused extends Error {}
 
-/** The device's position in GCJ-02 where the device gives it so; the browser gives WGS-84. */
-export function getLocation(options: { timeout?: number } = {}): Promise<DevicePosition> {
+export interface LocationOptions {
+  timeout?: number
+  /** the coordinate system wanted; WGS-84 unless told */
+  type?: 'wgs84' | 'gcj02'
+}
+
+/** The device's position; a scripted device answers in the system asked for, the browser in WGS-84, converted here. */
+export function getLocation(options: LocationOptions = {}): Promise<DevicePosition> {
   const script = scripted('location')
   if (script) {
     return script.outcome === 'grant'
@@ -21,7 +28,10 @@ export function getLocation(options: { timeout?: number } = {}): Promise<DeviceP
       return
     }
     navigator.geolocation.getCurrentPosition(
-      (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      (position) => {
+        const found = { latitude: position.coords.latitude, longitude: position.coords.longitude }
+        resolve(options.type === 'gcj02' ? wgs84ToGcj02(found) : found)
+      },
       (error) => reject(new LocationRefused('getLocation:fail ' + error.message)),
       { timeout: options.timeout ?? 15000, maximumAge: 60000 },
     )

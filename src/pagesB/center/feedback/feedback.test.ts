@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { ok, refused, requests } from '@/testing/deferredHttp'
-import { resetPages } from '@/testing/fakeApp'
+import { moves, resetPages } from '@/testing/fakeApp'
 import { mountPage } from '@/testing/mountPage'
 import FeedbackForm from './feedback.vue'
 
@@ -48,6 +48,10 @@ beforeEach(() => {
   resetPages('pages/tabbar/center', 'pagesB/center/feedback/feedback')
 })
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('the feedback form', () => {
   it('shows "其他" for an empty title and sends that type\'s own value, without pictures as empty text', async () => {
     const wrapper = await openForm(ok(TYPES))
@@ -83,5 +87,21 @@ describe('the feedback form', () => {
     expect(info).toHaveBeenLastCalledWith('提交失败')
     expect(sent()[1]!.fields.content).toBe('夜间能否加派师傅？')
     expect(busy(wrapper)).toBe('false')
+  })
+
+  it('an accepted feedback is sent once: the button stays busy until the page goes back 1000 ms later', async () => {
+    vi.useFakeTimers()
+    const wrapper = await openForm(ok(TYPES))
+    await submit(wrapper)
+    sent()[0]!.answer({ ...ok(null), msg: '感谢您的反馈' })
+    await flushPromises()
+    expect(info).toHaveBeenLastCalledWith('感谢您的反馈')
+    await submit(wrapper)
+    expect(sent()).toHaveLength(1)
+    expect(busy(wrapper)).toBe('true')
+    vi.advanceTimersByTime(999)
+    expect(moves).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(moves).toEqual([{ kind: 'navigateBack' }])
   })
 })

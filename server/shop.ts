@@ -1,0 +1,203 @@
+// Orders of goods from the shop, paid through the older client's paths. An unpaid order has a
+// payment deadline; past it the order reads as cancelled.
+import { chinaDateTime } from './clock'
+import { heldCouponsOf } from './coupons'
+import { refuse } from './envelope'
+import { fromCents, toCents } from './money'
+import { paymentOrder, type PaymentOrder, type PayProvider } from './orders'
+import { OSS_ROOT } from './routes/oss'
+import type { StandInState } from './state'
+
+export interface ShopGoodsRecord {
+  images: string
+  goods_name: string
+  goods_attr: string
+  goods_price: number
+  total_num: number
+}
+
+/** −1 cancelled, 0 unpaid, 1 to be shipped, 2 shipping, 3 to be confirmed, 4 done, 5 after-sale under review, 6 after-sale done */
+export type ShopOrderStatus = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6
+
+export interface ShopOrderRecord {
+  id: number
+  userId: number
+  order_no: string
+  status: ShopOrderStatus
+  /** 2: a kind of order that takes no refund */
+  order_type: number
+  is_comment: '0' | '1'
+  is_apply_end: 0 | 1
+  total_price: number
+  goods: ShopGoodsRecord[]
+  create_time: string
+  /** the payment deadline in seconds; given on first sight to an unpaid seeded order */
+  end_time?: number
+  cancel_reason?: string
+  /** 1 Alipay, 2 WeChat Pay */
+  pay_method?: 1 | 2
+  pay_time?: string
+  pay_price?: number
+}
+
+/** What the shop-order row reads of an order. */
+export interface ShopOrderView extends Omit<ShopOrderRecord, 'userId' | 'end_time'> {
+  goods_number: number
+  end_time: number
+}
+
+export interface ShopPaymentRecord {
+  tradeNo: string
+  orderId: number
+  provider: PayProvider
+  amountCents: number
+}
+
+export const PAY_WITHIN_SECONDS = 30 * 60
+
+export const CANCEL_REASONS = [
+  { id: 1, reason: '不想要了' },
+  { id: 2, reason: '商品选错了' },
+  { id: 3, reason: '地址填写错误' },
+  { id: 4, reason: '其他原因' },
+]
+
+/** The tabs of the shop-order page, by position: all, unpaid, to ship, on the way, to evaluate. */
+const TAB_FILTERS: ReadonlyArray<(order: ShopOrderRecord) => boolean> = [
+  () => true,
+  (order) => order.status === 0,
+  (order) => order.status === 1,
+  (order) => order.status === 2 || order.status === 3,
+  (order) => order.status === 4 && order.is_comment === '0',
+]
+
+const nowSeconds = (now: number) => Math.floor(now / 1000)
+
+function deadlineOf(order: ShopOrderRecord, now: number): number {
+  if (order.end_time === undefined) order.end_time = nowSeconds(now) + PAY_WITHIN_SECONDS
+  return order.end_time
+}
+
+/** An unpaid order past its deadline is cancelled by the time anyone looks. */
+function settleOverdue(order: ShopOrderRecord, now: number): ShopOrderRecord {
+  if (order.status === 0 && deadlineOf(order, now) <= nowSeconds(now)) {
+    order.status = -1
+    order.cancel_reason = '超时未支付'
+  }
+  return order
+}
+
+// settled first, so an unpaid order has its deadline
+function toView({ userId: _userId, ...order }: ShopOrderRecord): ShopOrderView {
+  return {
+    ...order,
+    // the app shows the address as it comes
+    goods: order.goods.map((line) => ({ ...line, images: line.images && OSS_ROOT + line.images })),
+    goods_number: order.goods.reduce((sum, line) => sum + line.total_num, 0),
+    end_time: order.status === 0 ? (order.end_time ?? 0) : 0,
+  }
+}
+
+/** The caller's orders of one tab, newest first; an unknown tab lists them all. */
+export function shopOrdersOf(state: StandInState, userId: number, tab: number, now: number): ShopOrderView[] {
+  const filter = TAB_FILTERS[tab] ?? TAB_FILTERS[0]
+  return state.shopOrders
+    .filter((order) => order.userId === userId)
+    .map((order) => settleOverdue(order, now))
+    .filter(filter)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+    .map(toView)
+}
+
+function ownShopOrder(state: StandInState, userId: number, find: (order: ShopOrderRecord) => boolean, now: number): ShopOrderRecord {
+  const order = state.shopOrders.find((each) => each.userId === userId && find(each))
+  if (!order) refuse('订单不存在')
+  return settleOverdue(order, now)
+}
+
+export function ownShopOrderById(state: StandInState, userId: number, idText: string | undefined, now: number): ShopOrderRecord {
+  return ownShopOrder(state, userId, (order) => idText !== undefined && String(order.id) === idText, now)
+}
+
+export function ownShopOrderByNo(state: StandInState, userId: number, orderNo: string | undefined, now: number): ShopOrderRecord {
+  return ownShopOrder(state, userId, (order) => orderNo !== undefined && order.order_no === orderNo, now)
+}
+
+export function cancelShopOrder(order: ShopOrderRecord, reason: string): void {
+  if (order.status !== 0) refuse('该订单不能取消')
+  order.status = -1
+  order.cancel_reason = reason.slice(0, 100)
+}
+
+export function confirmReceipt(order: ShopOrderRecord): void {
+  if (order.status !== 3) refuse('该订单不能确认收货')
+  order.status = 4
+}
+
+/** Cancelled orders, finished after-sales and evaluated orders may go. */
+export function deleteShopOrder(state: StandInState, order: ShopOrderRecord): void {
+  const deletable = order.status === -1 || order.status === 6 || (order.status === 4 && order.is_comment === '1')
+  if (!deletable) refuse('该订单不能删除')
+  state.shopOrders.splice(state.shopOrders.indexOf(order), 1)
+}
+
+export function readPayMethod(text: string | undefined): PayProvider {
+  if (text === '2') return 'wxpay'
+  if (text === '1') return 'alipay'
+  refuse('请选择支付方式')
+}
+
+/** A payment order for an unpaid order's whole amount. */
+export function startShopPayment(state: StandInState, order: ShopOrderRecord, provider: PayProvider, now: number): PaymentOrder {
+  if (order.status !== 0) refuse('订单无效')
+  const amountCents = toCents(order.total_price)
+  const tradeNo = `PAYSHOP${chinaDateTime(now).replace(/\D/g, '')}${String(state.shopPayments.length + 1).padStart(6, '0')}`
+  state.shopPayments.push({ tradeNo, orderId: order.id, provider, amountCents })
+  return paymentOrder(provider, tradeNo, amountCents, order.goods[0]?.goods_name ?? '商城订单', now)
+}
+
+/** The provider reports a payment: the order waits for shipping. Undefined for a trade that is not the shop's. */
+export function markShopPaid(state: StandInState, tradeNo: string, now: number): ShopOrderRecord | undefined {
+  const payment = state.shopPayments.find((each) => each.tradeNo === tradeNo)
+  const order = payment && state.shopOrders.find((each) => each.id === payment.orderId)
+  if (!payment || !order) return undefined
+  if (order.status === 0 && !order.pay_time) {
+    order.status = 1
+    order.pay_method = payment.provider === 'alipay' ? 1 : 2
+    order.pay_time = chinaDateTime(now)
+    order.pay_price = fromCents(payment.amountCents)
+  }
+  return order
+}
+
+export function paymentOf(order: ShopOrderRecord): { pay_time: string; pay_price: number; pay_method: number } {
+  if (!order.pay_time || order.pay_price === undefined || !order.pay_method) refuse('订单尚未支付')
+  return { pay_time: order.pay_time, pay_price: order.pay_price, pay_method: order.pay_method }
+}
+
+/** A held coupon as the shop's coupon chooser reads it. */
+export interface ShopCouponAnswer {
+  id: number
+  money: number
+  coupon_name: string
+  /** 1: no minimum order */
+  type: 1 | 2
+  min_order_money: number
+  end_time: string
+}
+
+/** The caller's unused coupons that an order of `money` may spend; the goods' categories restrict none of them. */
+export function usableShopCoupons(state: StandInState, userId: number, moneyText: string | undefined, now: number): ShopCouponAnswer[] {
+  const amountCents = toCents(moneyText ?? '')
+  if (!Number.isFinite(amountCents) || amountCents <= 0) return []
+  return heldCouponsOf(state, userId, now, 1)
+    .filter((coupon) => toCents(coupon.atLeast) <= amountCents && toCents(coupon.money) < amountCents)
+    .map((coupon) => ({
+      id: coupon.id,
+      money: coupon.money,
+      coupon_name: coupon.couponName,
+      type: coupon.atLeast > 0 ? 2 : 1,
+      min_order_money: coupon.atLeast,
+      end_time: coupon.endTime,
+    }))
+}

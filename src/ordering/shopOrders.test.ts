@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import type { ShopOrder } from '@/api/shopTypes'
+import { parseUrl } from '@/shell/url'
+import { shopCashierUrl, shopDeadlineMs, shopOrderButtons, shopStatusText } from './shopOrders'
+
+const order = (fields: Partial<ShopOrder>): ShopOrder => ({ id: 7, order_no: 'SP1', status: 0, ...fields })
+const texts = (fields: Partial<ShopOrder>) => shopOrderButtons(order(fields)).map((button) => button.text)
+
+describe('the shop-order row', () => {
+  it.each([
+    [{ status: -1 }, ['删除订单', '查看详情']],
+    [{ status: 0 }, ['取消订单', '去付款']],
+    [{ status: 1 }, ['查看详情']],
+    [{ status: 2 }, ['查看详情', '联系师傅']],
+    [{ status: 3 }, ['查看详情', '申请退款', '确认收货']],
+    [{ status: 3, order_type: 2 }, ['查看详情', '确认收货']],
+    [{ status: '4', is_comment: '0' }, ['申请售后', '查看详情', '去评价']],
+    [{ status: 4, is_comment: '1' }, ['申请售后', '删除订单', '查看详情']],
+    // compared loosely
+    [{ status: 4, is_comment: 1 }, ['申请售后', '删除订单', '查看详情']],
+    [{ status: 5 }, ['查看详情']],
+    [{ status: 6 }, ['删除订单', '查看详情']],
+    [{ status: 9 }, []],
+  ] as const)('%j offers %j', (fields, expected) => {
+    expect(texts(fields)).toEqual(expected)
+  })
+
+  it('offers neither a payment nor a delete for a row the server does not know', () => {
+    expect(texts({ status: 0, id: undefined, order_no: undefined })).toEqual(['取消订单'])
+    expect(texts({ status: -1, id: undefined })).toEqual(['查看详情'])
+    expect(shopCashierUrl(order({ order_no: '' }))).toBeUndefined()
+  })
+
+  it('greys 申请售后 once the after-sale is closed', () => {
+    expect(shopOrderButtons(order({ status: 4, is_apply_end: 1 }))[0]).toEqual({ action: 'afterSale', text: '申请售后', grey: true })
+  })
+
+  it('opens the shop cashier with the order number, amount, deadline and id', () => {
+    const url = shopCashierUrl(order({ order_no: 'SP202612270001', id: 70001, total_price: 168, end_time: 1798000000 }))!
+    expect(parseUrl(url)).toEqual({
+      path: 'pages/shoppingMall/pay_type',
+      query: { order_sn: 'SP202612270001', pay_money: '168', end_time: '1798000000', order_id: '70001', type: 'shop' },
+    })
+  })
+
+  it.each([
+    [1798000000, 1798000000000],
+    ['1798000000', 1798000000000],
+    [0, 0],
+    [undefined, 0],
+    ['soon', 0],
+  ])('a deadline of %j seconds counts down to %j ms', (endTime, ms) => {
+    expect(shopDeadlineMs(order({ end_time: endTime }))).toBe(ms)
+  })
+
+  it.each([
+    [-1, '已取消'],
+    [0, '待付款'],
+    [6, '售后已完成'],
+    [7, ''],
+  ])('state %j reads %j', (status, text) => {
+    expect(shopStatusText(status)).toBe(text)
+  })
+})

@@ -1,0 +1,105 @@
+// The shop-order row: its state's text and buttons, the payment countdown, and its requests.
+import { askLegacy, type Outcome } from '@/api/ask'
+import { legacyApi, legacyRequest } from '@/api/legacyRequest'
+import type { ShopCancelReason, ShopOrder } from '@/api/shopTypes'
+import { buildUrl } from '@/shell/url'
+
+export type ShopOrderAction = 'cancel' | 'pay' | 'afterSale' | 'delete' | 'detail' | 'call' | 'refund' | 'evaluate' | 'receipt'
+
+export interface ShopOrderButton {
+  action: ShopOrderAction
+  text: string
+  /** shown grey; acts all the same */
+  grey?: boolean
+}
+
+const STATUS_TEXTS: Record<string, string> = {
+  '-1': '已取消',
+  '0': '待付款',
+  '1': '待配送',
+  '2': '配送中',
+  '3': '待确认',
+  '4': '已完成',
+  '5': '待审核',
+  '6': '售后已完成',
+}
+
+export const SHOP_CASHIER = '/pages/shoppingMall/pay_type'
+
+export function shopStatusOf(order: ShopOrder): number {
+  return Number(order.status)
+}
+
+export function shopStatusText(status: number): string {
+  return STATUS_TEXTS[String(status)] ?? ''
+}
+
+/** Cancelled and done orders read grey; the others in the theme colour. */
+export function isClosedShopStatus(status: number): boolean {
+  return status === -1 || status === 4
+}
+
+/** After-sale states show "退款" before each price and no summary. */
+export function isRefundStatus(status: number): boolean {
+  return status === 5 || status === 6
+}
+
+export function showsShopSummary(status: number): boolean {
+  return status >= -1 && status <= 4
+}
+
+// "0" and 0 alike
+const isEvaluated = (order: ShopOrder) => String(order.is_comment) === '1'
+const hasId = (order: ShopOrder) => order.id !== undefined && order.id !== ''
+
+/** The buttons of a row, in screen order. A delete or a payment is offered only for an order the server knows. */
+export function shopOrderButtons(order: ShopOrder): ShopOrderButton[] {
+  const status = shopStatusOf(order)
+  const deletable = status === -1 || status === 6 || (status === 4 && isEvaluated(order))
+  const rows: Array<[boolean, ShopOrderButton]> = [
+    [status === 0, { action: 'cancel', text: '取消订单' }],
+    [status === 0 && !!shopCashierUrl(order), { action: 'pay', text: '去付款' }],
+    [status === 4, { action: 'afterSale', text: '申请售后', grey: Number(order.is_apply_end) === 1 }],
+    [deletable && hasId(order), { action: 'delete', text: '删除订单' }],
+    [status === -1 || (status >= 1 && status <= 6), { action: 'detail', text: '查看详情' }],
+    [status === 2, { action: 'call', text: '联系师傅' }],
+    [status === 3 && Number(order.order_type) !== 2, { action: 'refund', text: '申请退款' }],
+    [status === 4 && !isEvaluated(order), { action: 'evaluate', text: '去评价' }],
+    [status === 3, { action: 'receipt', text: '确认收货' }],
+  ]
+  return rows.filter(([shown]) => shown).map(([, button]) => button)
+}
+
+/** The shop cashier for an unpaid order; undefined for a row without an order number to pay. */
+export function shopCashierUrl(order: ShopOrder): string | undefined {
+  if (!order.order_no || !hasId(order)) return undefined
+  return buildUrl(SHOP_CASHIER, {
+    order_sn: order.order_no,
+    pay_money: order.total_price ?? 0,
+    end_time: order.end_time ?? 0,
+    order_id: order.id,
+    type: 'shop',
+  })
+}
+
+/** The payment deadline of an unpaid order in ms; 0 when it has none. */
+export function shopDeadlineMs(order: ShopOrder): number {
+  const seconds = Number(order.end_time)
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0
+}
+
+export function loadCancelReasons(): Promise<Outcome<ShopCancelReason[]>> {
+  return askLegacy(legacyRequest.post<ShopCancelReason[]>(legacyApi.shopOrer.get_cancel))
+}
+
+export function cancelShopOrder(order: ShopOrder, reason: string): Promise<Outcome<unknown>> {
+  return askLegacy(legacyRequest.post(legacyApi.shopOrer.cancel, { order_id: order.id, cancel_reason: reason }))
+}
+
+export function finishShopOrder(order: ShopOrder): Promise<Outcome<unknown>> {
+  return askLegacy(legacyRequest.post(legacyApi.shopOrer.finish, { order_id: order.id }))
+}
+
+export function deleteShopOrder(order: ShopOrder): Promise<Outcome<unknown>> {
+  return askLegacy(legacyRequest.post(legacyApi.shopOrer.delete, { order_id: order.id }))
+}

@@ -1,0 +1,65 @@
+// Paying a shop order by its number. Busy only while the server is asked: the payment service
+// takes over the screen after that.
+import { ref } from 'vue'
+import { askLegacy } from '@/api/ask'
+import { legacyApi, legacyRequest } from '@/api/legacyRequest'
+import type { ShopPaymentStart } from '@/api/shopTypes'
+import { PaymentFailure, requestPayment, type PaymentProvider } from '@/platform/payment'
+import { showModal } from '@/shell/ui'
+import { toast } from '@/utils/common'
+import { CANCELLED_TEXT } from './usePayFlow'
+
+/** The shop cashier's methods: 2 WeChat Pay, 1 Alipay. */
+export type ShopPayMethod = 1 | 2
+
+export const SHOP_PAY_METHODS: ReadonlyArray<{ id: ShopPayMethod; text: string; provider: PaymentProvider }> = [
+  { id: 2, text: '微信', provider: 'wxpay' },
+  { id: 1, text: '支付宝', provider: 'alipay' },
+]
+
+/** the result page opens this much later */
+export const SHOP_RESULT_AFTER_MS = 500
+
+const providerOf = (method: ShopPayMethod): PaymentProvider => (method === 1 ? 'alipay' : 'wxpay')
+
+export interface ShopPaymentOptions {
+  orderSn: () => string
+  /** the payment service reported success */
+  paid: () => void
+}
+
+export function useShopPayment(options: ShopPaymentOptions) {
+  const loading = ref(false)
+
+  function refused(method: ShopPayMethod) {
+    if (method === 2) toast('订单无效，支付失败!')
+    else void showModal({ content: '订单无效，支付失败 ', showCancel: false })
+  }
+
+  async function hand(method: ShopPayMethod, orderInfo: unknown) {
+    try {
+      await requestPayment({ provider: providerOf(method), orderInfo })
+    } catch (error) {
+      const failure = error instanceof PaymentFailure ? error : new PaymentFailure(String(error))
+      if (failure.cancelled) toast(CANCELLED_TEXT)
+      else void showModal({ content: '支付失败', showCancel: false })
+      return
+    }
+    // the order is paid: a tap before the result page opens would only be told it is no longer payable
+    loading.value = true
+    setTimeout(options.paid, SHOP_RESULT_AFTER_MS)
+  }
+
+  async function pay(method: ShopPayMethod): Promise<void> {
+    if (loading.value) return
+    loading.value = true
+    const outcome = await askLegacy(legacyRequest.post<ShopPaymentStart>(legacyApi.order.payOrder, { order_sn: options.orderSn(), pay_method: method }))
+    loading.value = false
+    if (outcome.kind === 'ok') await hand(method, outcome.data?.url)
+    else if (outcome.kind === 'refused') refused(method)
+    // a failed request tells a WeChat Pay customer, and an Alipay one nothing
+    else if (method === 2) toast('服务器错误，请稍后重试')
+  }
+
+  return { loading, pay }
+}
