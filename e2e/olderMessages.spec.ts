@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { swipeLeft } from './gestures'
+import { pullDown, swipeLeft } from './gestures'
 
 const SHOTS = 'test-results/older-messages'
 const DETAIL = 'pagesB/message/news_detail'
@@ -39,6 +39,12 @@ test('the message list with detail links pages the caller\'s messages and opens 
   // one page in all: the list is complete
   await expect(list.locator('.load-more-line')).toHaveText('没有更多数据了')
   await page.screenshot({ path: `${SHOTS}/message.png` })
+
+  // a pull-down starts again from the first page
+  const again = legacyAnswer(page, 'api/messages/getMessageAll')
+  await pullDown(cards.first())
+  expect(fieldsOf((await again).request())).toEqual({ page: '1', l: '10' })
+  await expect(cards).toHaveCount(6)
 
   const [first] = JSON.parse(await (await answer).text()).data.data
   const detail = legacyAnswer(page, 'api/messages/getMessageOne')
@@ -105,6 +111,16 @@ test('the swipe list: sample rows until the answer, unread dots by position, del
   await expect(rows.filter({ hasText: firstTitle! })).toHaveCount(0)
   // the rows that moved up carry the dots of their new positions
   await expect(list.locator('.swipe-messages__dot')).toHaveCount(2)
+
+  // deleting the last row loads the list again from its first page
+  for (const left of [1, 0]) {
+    await swipeLeft(cells.first())
+    const reload = left === 0 ? page.waitForRequest((each) => each.url().includes('get_message_list')) : undefined
+    await cells.first().getByRole('button', { name: '删除' }).click()
+    await expect(rows).toHaveCount(left)
+    if (reload) expect(fieldsOf(await reload)).toEqual({ msgtype: '1', page: '1' })
+  }
+  await expect(list.getByText('暂无相关内容')).toBeVisible()
   expect(errors.list).toEqual([])
 })
 
