@@ -5,10 +5,11 @@ import { findChromium } from './scripts/chromium'
 /** What one worker takes at most: its Chromium with two contexts open, and its share of the servers. */
 const WORKER_MEMORY_BYTES = 768 * 1024 * 1024
 /**
- * Cores one worker keeps busy: the test process, and Chromium's browser and renderer processes
- * beside it. With a worker per core the runs took no less time and the sweeps' bounded waits ran out.
+ * Cores given to one worker: its test process and its Chromium wait on the app most of the time,
+ * but the app's dev server and the stand-in serve all of them. On a shared machine a worker per
+ * core took no less time and let the sweeps' bounded waits run out; one per two cores left it idle.
  */
-const CORES_PER_WORKER = 2
+const CORES_PER_WORKER = 1.5
 
 // every worker has a stand-in lane of its own (see e2e/fixtures.ts), so tests run side by side
 const workers = Math.max(1, Math.min(Math.floor(availableParallelism() / CORES_PER_WORKER), Math.floor(totalmem() / WORKER_MEMORY_BYTES)))

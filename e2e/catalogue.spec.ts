@@ -308,11 +308,14 @@ test('the web page frames only http(s) addresses, sandboxed; a javascript: link 
   expect(dialogs).toBe(0)
 })
 
-test('an evaluation\'s video opens the video page, which plays the stored path under the image root', async ({ page }) => {
+test('an evaluation\'s video opens the video page, which plays the stored video under the image root', async ({ page }) => {
   await page.goto('/#/pages/home/user_evaluate/user_evaluate?serviceId=5001')
   await topPage(page).getByRole('button', { name: '播放视频' }).first().click({ timeout: 15_000 })
   await expectOnTop(page, 'pages/home/play_video')
   const video = topPage(page).locator('video')
-  await expect(video).toHaveAttribute('src', '/oss/fixtures/evaluation/video-1.mp4')
+  await expect(video).toHaveAttribute('src', '/oss/fixtures/evaluation/video-1.webm')
   expect(await video.evaluate((element: HTMLVideoElement) => [element.autoplay, element.controls, element.muted])).toEqual([true, true, false])
+  // the tap on the tile lets it start with sound; it plays on from its first frame
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3)
+  expect(await video.evaluate((element: HTMLVideoElement) => [element.readyState >= 3, element.videoWidth, element.paused])).toEqual([true, 240, false])
 })

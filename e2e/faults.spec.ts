@@ -17,7 +17,7 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pagesA/service-classify/brandList': { id: '10111' },
   'pagesD/driver/driver-details': { id: '10111', brandId: '1' },
   'pages/home/user_evaluate/user_evaluate': { serviceId: '5001' },
-  'pages/home/play_video': { url: 'fixtures/evaluation/video-1.mp4' },
+  'pages/home/play_video': { url: 'fixtures/evaluation/video-1.webm' },
   'pagesA/webviewPage': { url: 'https://www.example.com/activity' },
   'pages/login/agreement': { id: '1' },
   'pages/login/wechat_bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },

@@ -200,7 +200,7 @@ test('the detail of an order in service, its photos and video; a refused delete 
   await expect(detail.locator('.detail__bar')).toHaveCount(0)
   await detail.getByRole('button', { name: '播放视频' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/home/play_video')
-  expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('fixtures/evaluation/video-1.mp4')
+  expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('fixtures/evaluation/video-1.webm')
 
   await page.goto('/#/pagesC/orders/service_order_detail?order_id=30004')
   await detail.getByRole('button', { name: '投诉订单' }).click()

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { passedOnRetry, type PlaywrightReport } from './playwrightReport'
 
 const dir = mkdtempSync(join(tmpdir(), 'tovrin-test-'))
 let passed = 0
@@ -22,29 +23,6 @@ function readJson<T>(file: string): T | undefined {
   } catch {
     return undefined
   }
-}
-
-interface PlaywrightSuite {
-  title: string
-  suites?: PlaywrightSuite[]
-  specs?: Array<{ title: string; file: string; line: number; tests: Array<{ status: string }> }>
-}
-
-interface PlaywrightReport {
-  stats: { expected: number; unexpected: number; flaky: number }
-  suites: PlaywrightSuite[]
-}
-
-/** The tests that failed first and passed on a retry, as "file:line › describe › title". */
-function passedOnRetry(suites: PlaywrightSuite[], describes: string[] = [], files = true): string[] {
-  return suites.flatMap((suite) => {
-    // the suites of the first level are the files, named by the spec's own file and line
-    const within = files ? [] : [...describes, suite.title]
-    const retried = (suite.specs ?? [])
-      .filter((spec) => spec.tests.some((test) => test.status === 'flaky'))
-      .map((spec) => [`${spec.file}:${spec.line}`, ...within, spec.title].join(' › '))
-    return [...retried, ...passedOnRetry(suite.suites ?? [], within, false)]
-  })
 }
 
 const node = process.execPath

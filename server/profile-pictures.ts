@@ -1,20 +1,11 @@
 // Simple drawn pictures for the 'my' tab and the profile pages: the header, the app logo, the
 // entry icons and the seed customers' avatars.
+import { outlineIcon, type LineIconName } from './line-icons'
 import { escapeXml, svg } from './svg'
 import type { UserRecord } from './types'
 
 const THEME = '#00cc95'
 const ICON_COLOURS = ['#36c68f', '#3aa0f0', '#ff8a3d', '#8c6cf0', '#f0577a', '#21b5c4', '#f5b531', '#5b7bf0']
-
-/** A rounded square in a colour with one white character. */
-function glyphIcon(text: string, colour: string): string {
-  return svg(
-    88,
-    88,
-    `<rect x="4" y="4" width="80" height="80" rx="26" fill="${colour}"/>` +
-      `<text x="44" y="57" text-anchor="middle" font-size="34" font-weight="bold" fill="#fff">${escapeXml(text)}</text>`,
-  )
-}
 
 const HEADER = svg(
   750,
@@ -70,18 +61,19 @@ const FIELD_PHONE = svg(
     `<circle cx="24" cy="36" r="2.5" fill="#999"/>`,
 )
 
-const ENTRY_ICONS: ReadonlyArray<readonly [string, string]> = [
-  ['center/order2.png', '付'],
-  ['center/order3.png', '服'],
-  ['center/order4.png', '尾'],
-  ['center/order5.png', '完'],
-  ['center/coupon.png', '券'],
-  ['center/pingjia.png', '评'],
-  ['center/address.png', '址'],
-  ['center/join.png', '师'],
-  ['center/feedback.png', '馈'],
-  ['center/cantact.png', '联'],
-  ['center/set.png', '设'],
+/** The 'my' tab's order counters and menu entries. */
+const ENTRY_ICONS: ReadonlyArray<readonly [string, LineIconName]> = [
+  ['center/order2.png', 'wallet'],
+  ['center/order3.png', 'wrench'],
+  ['center/order4.png', 'bill'],
+  ['center/order5.png', 'done'],
+  ['center/coupon.png', 'ticket'],
+  ['center/pingjia.png', 'review'],
+  ['center/address.png', 'pin'],
+  ['center/join.png', 'join'],
+  ['center/feedback.png', 'feedback'],
+  ['center/cantact.png', 'headset'],
+  ['center/set.png', 'gear'],
 ]
 
 function avatar(name: string, colour: string): string {
@@ -107,7 +99,7 @@ export function profilePictures(users: readonly UserRecord[]): Map<string, strin
     ['appIcon/images/person/phone1.png', FIELD_PHONE],
     ['appIcon/images/person/cer-code.png', FIELD_CODE],
   ])
-  ENTRY_ICONS.forEach(([path, text], index) => pictures.set('appIcon/images/' + path, glyphIcon(text, ICON_COLOURS[index % ICON_COLOURS.length]!)))
+  ENTRY_ICONS.forEach(([path, name], index) => pictures.set('appIcon/images/' + path, outlineIcon(name, ICON_COLOURS[index % ICON_COLOURS.length]!)))
   for (const user of users) {
     if (user.avatar) pictures.set(user.avatar, avatar(user.nickname, ICON_COLOURS[user.id % ICON_COLOURS.length]!))
   }

@@ -114,6 +114,19 @@ describe('evaluations', () => {
     expect(data.records.some((row) => row.userName === '' && row.user_nickname === '匿名')).toBe(true)
   })
 
+  it('gives each trade texts of its own: a cleaning, a lock and an appliance repair share none', async () => {
+    const textsOf = async (serviceId: number) => {
+      const { data } = await post<PageResult<EvaluationRecord>>('ServiceEvaluate/queryListByServiceId', { pageNo: 1, pageSize: 20, evaluateLevel: 0, serviceId })
+      return data.records.map((row) => row.content)
+    }
+    // a detail of its own, a plain catalogue card and a card found by the search only
+    const [repair, cleaning, lock, searched] = await Promise.all([5001, 10211, 10611, 19101].map(textsOf))
+    for (const texts of [repair, cleaning, lock, searched]) expect(texts.length).toBeGreaterThan(0)
+    expect(cleaning.filter((text) => repair.includes(text) || lock.includes(text))).toEqual([])
+    expect(searched.every((text) => repair.includes(text))).toBe(true)
+    expect([...repair, ...cleaning, ...lock].filter((text) => /第\d+条/.test(text))).toEqual([])
+  })
+
   it('a service with few evaluations has a level without any', async () => {
     const { data } = await post<EvaluationCounts>('ServiceEvaluate/queryCountByServiceId', { serviceId: 10211 })
     expect(data.negative).toBe(0)

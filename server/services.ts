@@ -58,6 +58,8 @@ interface LevelCounts {
   bad: number
 }
 
+type LevelTexts = Record<'1' | '2' | '3', string[]>
+
 interface ServicesSeed {
   /** brands beyond the home catalogue's, for the long brand lists */
   extraBrands: BrandRecord[]
@@ -68,7 +70,9 @@ interface ServicesSeed {
   details: DetailRecord[]
   evaluations: {
     names: string[]
-    texts: Record<'1' | '2' | '3', string[]>
+    /** texts of each level by the id of the service's top category, so that they fit the trade */
+    texts: Record<string, LevelTexts>
+    defaultTexts: LevelTexts
     pictures: string[]
     video: string
     counts: Record<string, LevelCounts>
@@ -142,13 +146,25 @@ function countsOf(serviceId: number): LevelCounts {
   return services.evaluations.counts[serviceId] ?? services.evaluations.defaultCounts
 }
 
+/** The top category a service is listed under: a detail's card, the card's second category, its parent. */
+function topCategoryOf(serviceId: number): number | undefined {
+  const cardId = services.details.find((detail) => detail.id === serviceId)?.categoryId ?? serviceId
+  const secondId = serviceCards.find((card) => card.id === cardId)?.pid
+  return catalogue.secondCategories.find((second) => second.id === secondId)?.pid
+}
+
+function textsOf(serviceId: number): LevelTexts {
+  const { texts, defaultTexts } = services.evaluations
+  return texts[String(topCategoryOf(serviceId))] ?? defaultTexts
+}
+
 function evaluationAt(serviceId: number, level: 1 | 2 | 3, index: number): EvaluationRecord {
-  const { names, texts, pictures, video } = services.evaluations
+  const { names, pictures, video } = services.evaluations
   // one running number over all levels, so that rows of every level look different
   const serial = level * 1000 + index
   const userName = names[serial % names.length]
   const scores = LEVEL_SCORES[level]
-  const levelTexts = texts[level]
+  const levelTexts = textsOf(serviceId)[level]
   const day = 28 - (index % 28)
   const minute = (serial * 7) % 60
   return {
@@ -161,7 +177,7 @@ function evaluationAt(serviceId: number, level: 1 | 2 | 3, index: number): Evalu
     is_vip: serial % 3 === 0 ? 1 : 0,
     createTime: `2024-05-${String(day).padStart(2, '0')} ${String(8 + (serial % 12)).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`,
     evaluateScoresOrder: scores[index % scores.length],
-    content: `${levelTexts[index % levelTexts.length]}（第${index + 1}条）`,
+    content: levelTexts[index % levelTexts.length],
     videoUrl: index % 4 === 0 ? video : '',
     image: index % 3 === 0 ? pictures.slice(0, 1 + (index % pictures.length)).join(',') : '',
   }

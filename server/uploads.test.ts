@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { ApiResponse } from './envelope'
+import { EVALUATION_VIDEO_KEY } from './fixture-media'
 import { signPolicy } from './oss-policy'
 import { PLACEHOLDER_PNG } from './placeholder'
 import { API, multipart, signIn } from './test-support'
@@ -172,6 +173,22 @@ describe('object store', () => {
     expect(answer.statusCode).toBe(200)
     expect(answer.headers['content-type']).toBe('image/png')
     expect(answer.rawPayload.equals(PLACEHOLDER_PNG)).toBe(true)
+  })
+})
+
+describe('the seeded evaluation video', () => {
+  it('is a WebM served in ranges, and its snapshot is its own still', async () => {
+    const whole = await app.inject({ method: 'GET', url: `/oss/${EVALUATION_VIDEO_KEY}` })
+    expect(whole.headers['content-type']).toBe('video/webm')
+    // the EBML header every WebM file starts with
+    expect(whole.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))
+    const part = await app.inject({ method: 'GET', url: `/oss/${EVALUATION_VIDEO_KEY}`, headers: { range: 'bytes=0-99' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.headers['content-range']).toBe(`bytes 0-99/${whole.rawPayload.length}`)
+    const still = await app.inject({ method: 'GET', url: `/oss/${EVALUATION_VIDEO_KEY}${SNAPSHOT}` })
+    expect(still.headers['content-type']).toBe('image/png')
+    expect(still.rawPayload.equals(PLACEHOLDER_PNG)).toBe(false)
+    expect(still.rawPayload.subarray(1, 4).toString()).toBe('PNG')
   })
 })
 

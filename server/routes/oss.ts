@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import { fixtureVideo } from '../fixture-media'
 import { contentTypeForKey } from '../media-types'
 import { BrokenMultipartBody, fileBytes, multipartParts } from '../multipart-body'
 import { checkUploadForm } from '../oss-policy'
@@ -117,9 +118,10 @@ export const ossRoutes: FastifyPluginAsync = async (app) => {
   )
 
   app.get('/*', async (request, reply) => {
-    if (isSnapshotQuery(request.query)) return sendPlaceholder(reply)
     const key = (request.params as { '*': string })['*']
-    const file = app.standIn.files.get(key)
+    const seeded = fixtureVideo(key)
+    if (isSnapshotQuery(request.query)) return seeded ? sendStored(request, reply, seeded.still) : sendPlaceholder(reply)
+    const file = app.standIn.files.get(key) ?? seeded?.video
     return file ? sendStored(request, reply, file) : sendPlaceholder(reply)
   })
 
