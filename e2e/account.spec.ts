@@ -270,3 +270,18 @@ test('the older binding page shows its own bar', async ({ page }) => {
   await expect(topPage(page).getByText('绑定手机', { exact: true })).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/bind_account.png` })
 })
+
+test('the agreement tick takes a finger-sized tap', async ({ page }) => {
+  for (const route of ['pages/login/login', 'pages/login/register', 'pages/login/resetpassword']) {
+    await page.goto('/#/' + route)
+    await expect(topPage(page)).toHaveAttribute('data-page', route)
+    const tick = topPage(page).getByRole('checkbox', { name: '同意协议' })
+    await expect(tick).toBeVisible()
+    const box = await tick.boundingBox()
+    expect([box?.width, box?.height], route).toEqual([44, 44])
+    // a tap near the edge of the area, off the small drawn box, still ticks it
+    const before = await tick.getAttribute('aria-checked')
+    await tick.click({ position: { x: 3, y: 3 } })
+    await expect(tick).not.toHaveAttribute('aria-checked', before ?? '')
+  }
+})

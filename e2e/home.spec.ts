@@ -241,6 +241,9 @@ test('a pull-down reloads banners, hot services and regions but not the grid, an
   await pullDown(topPage(page).locator('.home__content'))
   const indicator = topPage(page).locator('.pull-down__head .spinner-mark')
   await expect(indicator).toBeVisible()
+  // the page moves down under the bar, which stays at the top
+  expect((await topPage(page).locator('.home-bar').boundingBox())?.y).toBe(0)
+  expect((await topPage(page).locator('.home__content').boundingBox())?.y).toBeGreaterThan(0)
   await expect.poll(() => [...asked].sort()).toEqual([
     'banner/banner/banners',
     'banner/banner/banners',

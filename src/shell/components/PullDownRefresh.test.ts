@@ -60,7 +60,7 @@ describe('PullDownRefresh', () => {
     const cancelled = await pulled.pull(0, 120, false)
     expect(cancelled.at(-1)).toBe(true)
     expect(pulled.head().text()).toBe('释放即可刷新...')
-    expect(pulled.track().style.transform).toBe('translate3d(0, 80px, 0)')
+    expect(pulled.track().style.top).toBe('80px')
     pulled.root.dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
     await nextTick()
     await nextTick()
@@ -72,7 +72,7 @@ describe('PullDownRefresh', () => {
     pulled.refreshing.value = false
     await nextTick()
     expect(pulled.head().text()).toBe('')
-    expect(pulled.track().style.transform).toBe('')
+    expect(pulled.track().style.top).toBe('0px')
     pulled.wrapper.unmount()
   })
 
@@ -82,7 +82,7 @@ describe('PullDownRefresh', () => {
     await nextTick()
     expect(pulled.refreshes()).toBe(1)
     expect(pulled.head().text()).toBe('')
-    expect(pulled.track().style.transform).toBe('')
+    expect(pulled.track().style.top).toBe('0px')
     pulled.wrapper.unmount()
   })
 
@@ -100,7 +100,7 @@ describe('PullDownRefresh', () => {
     await nextTick()
     expect(pulled.refreshes()).toBe(0)
     expect(pulled.refreshing.value).toBe(false)
-    expect(pulled.track().style.transform).toBe('')
+    expect(pulled.track().style.top).toBe('0px')
     pulled.wrapper.unmount()
   })
 
