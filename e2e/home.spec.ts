@@ -146,6 +146,25 @@ test.describe('a granted location', () => {
   }
 })
 
+test('the grid pages sideways, snapping to a page, and its bar follows', async ({ page }) => {
+  await scriptLocation(page, XIAN)
+  await openHome(page)
+  const grid = topPage(page).locator('.kel-grid')
+  const strip = grid.locator('.kel-grid__strip')
+  await expect(grid.locator('.kel-grid__bar').first()).toHaveClass(/is-current/)
+  await expect(grid.getByText('其他服务')).not.toBeInViewport()
+  // a finger's short swipe to the left, as the browser's own input: the strip scrolls natively
+  const box = (await strip.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
+  for (let x = 290; x >= 200; x -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(grid.locator('.kel-grid__bar').nth(1)).toHaveClass(/is-current/)
+  await expect(grid.getByText('其他服务')).toBeInViewport()
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft === el.clientWidth)).toBe(true)
+})
+
 test('the grid opens the category page, whose entries open the brand picker or the service detail', async ({ page }) => {
   await scriptLocation(page, XIAN)
   await openHome(page)
@@ -222,7 +241,7 @@ test('carousel taps follow the banner link, and "更多" keeps a title with "&" 
   await expect(page).toHaveURL(/serviceList\?title=%E7%BB%B4%E4%BF%AE%26%E5%AE%89%E8%A3%85$/)
   await page.goBack()
 
-  await topPage(page).locator('.kel-swiper__page').first().click()
+  await topPage(page).locator('.banner-strip__page').first().click()
   await expectOnTop(page, 'pagesA/service-classify/brandList')
   await expect(page).toHaveURL(/brandList\?id=10111$/)
 })

@@ -26,5 +26,7 @@ export function startUp(root: Component, selector: string): void {
   connectServerClients()
   restoreSignedIn()
   app.mount(selector)
-  void startApp(app)
+  // the entry page is made in a task of its own: one long task of loading the code and drawing the
+  // first screen would hold up input for all of it
+  setTimeout(() => void startApp(app))
 }

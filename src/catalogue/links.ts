@@ -8,6 +8,11 @@ export const SEARCH_PAGE = '/pagesA/search/search'
 export const OFFERS_TAB = '/pages/tabbar/member'
 
 const SERVICE_DETAIL = '/pagesD/driver/driver-details'
+const CATEGORY_PAGE = '/pages/shoppingMall/category'
+const MORE_SERVICES = '/pagesD/serviceList/serviceList'
+
+/** the pages the home tab's first screen opens: the grid, the search box, a hot service, "更多" */
+export const HOME_TAB_TARGETS = [CATEGORY_PAGE, SEARCH_PAGE, SERVICE_DETAIL, MORE_SERVICES] as const
 
 export function serviceDetailUrl(id: string | number): string {
   return buildUrl(SERVICE_DETAIL, { id, brandId: '' })
@@ -18,11 +23,11 @@ export function otherOrderUrl(id: string | number): string {
 }
 
 export function categoryPageUrl(id: string | number): string {
-  return buildUrl('/pages/shoppingMall/category', { id })
+  return buildUrl(CATEGORY_PAGE, { id })
 }
 
 export function moreServicesUrl(hotTitle: string): string {
-  return buildUrl('/pagesD/serviceList/serviceList', { title: hotTitle })
+  return buildUrl(MORE_SERVICES, { title: hotTitle })
 }
 
 /** What a carousel page opens; undefined: the tap does nothing. */

@@ -125,6 +125,17 @@ function afterLoadWhenIdle(run: () => void): void {
   else addEventListener('load', idle, { once: true })
 }
 
+/**
+ * Fetches the code of pages that the screen's taps open, once the start's own files are in and
+ * the browser has a moment: the first such tap then waits for no download. A failure is left for
+ * that tap to ask again.
+ */
+export function preloadPages(urls: readonly string[]): void {
+  afterLoadWhenIdle(() => {
+    for (const url of urls) loadPage(parseUrl(url).path).catch(() => undefined)
+  })
+}
+
 /** Starts the mounted app on the page named in the URL, or on the entry page. */
 export async function startApp(app: App): Promise<NavigateResult> {
   vueApp = app
