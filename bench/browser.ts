@@ -26,7 +26,13 @@ export interface BenchPage {
  * A page of its own context (empty cache and storage), slowed down like a mid-range phone on a
  * slow mobile network. The user has agreed to the privacy terms and seen the guide before.
  */
-export async function openPage(browser: Browser): Promise<BenchPage> {
+/** A sign-in the stand-in handed out, stored as the app keeps it. */
+export interface SignIn {
+  token: string
+  user: unknown
+}
+
+export async function openPage(browser: Browser, signIn?: SignIn): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -43,6 +49,12 @@ export async function openPage(browser: Browser): Promise<BenchPage> {
     localStorage.setItem('privacyAgreed', 'true')
     localStorage.setItem('launchFlag', 'true')
   })
+  if (signIn) {
+    await context.addInitScript((stored) => {
+      localStorage.setItem('USER_TOKEN', JSON.stringify(stored.token))
+      localStorage.setItem('USERINFO', JSON.stringify(stored.user))
+    }, signIn)
+  }
   await context.addInitScript(installProbe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -77,6 +89,19 @@ export async function frameShown(page: Page, route: string, count = 1, timeout =
     ([wanted, times]) => {
       const seen = window.__bench.shown.filter((frame) => frame.route === wanted)
       return seen.length >= times ? seen[seen.length - 1].at : undefined
+    },
+    [route, count] as const,
+    { timeout, polling: 'raf' },
+  )
+  return (await handle.jsonValue()) as number
+}
+
+/** Waits until the page frame of `route` has turned visible `count` times and been painted; returns that paint's end. */
+export async function framePainted(page: Page, route: string, count = 1, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([wanted, times]) => {
+      const seen = window.__bench.shown.filter((frame) => frame.route === wanted)
+      return seen.length >= times ? seen[seen.length - 1].painted : undefined
     },
     [route, count] as const,
     { timeout, polling: 'raf' },

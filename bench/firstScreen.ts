@@ -9,6 +9,9 @@ import { libraryOf, readSourceLookup } from './sourcemap'
 export const ENTRY_ROUTE = 'pages/guide/index'
 export const HOME_ROUTE = 'pages/tabbar/index'
 
+/** the code fetched by then counts as what a start costs, whether the first screen waited for it or not */
+const FETCHED_WITHIN_MS = 10_000
+
 const projectRoot = fileURLToPath(new URL('..', import.meta.url))
 
 export interface ScreenBytes {
@@ -26,6 +29,8 @@ export interface CarriedCode {
 export interface FirstScreen {
   entry: ScreenBytes
   home: ScreenBytes
+  /** every file the home tab's start fetched in its first 10 s, code put off included */
+  firstTenSeconds: ScreenBytes
   floor: ScreenBytes
   /** libraries in the home tab's chunks none of whose functions ran until the grid was drawn */
   idleLibraries: CarriedCode[]
@@ -33,6 +38,8 @@ export interface FirstScreen {
   undrawnComponents: CarriedCode[]
   /** the app's components in those chunks that never rendered */
   idleComponents: CarriedCode[]
+  /** Vant's helper modules in those chunks, which the two checks above let pass with a drawn Vant component */
+  vantHelpers: CarriedCode[]
   /** share of the home tab's CSS that a rule of the drawn screen used */
   cssUsed: number
 }
@@ -105,6 +112,7 @@ function carriedCode(site: BuiltSite, scripts: Array<{ path: string; functions: 
   const vantDrawn = [...drawnBlocks].some((block) => libraries.has(`vant/${block}`))
   const idle = (name: string) => !ran.has(name) && !(vantDrawn && VANT_HELPERS.has(name))
   return {
+    vantHelpers: [...libraries].filter(([name]) => VANT_HELPERS.has(name)).map(([name, size]) => ({ name, size })).sort((a, b) => b.size - a.size),
     idleLibraries: listed(libraries, idle),
     undrawnComponents: listed(libraries, (name) => ran.has(name) && undrawn(name)),
     idleComponents: listed(components, (name) => !ran.has(name)),
@@ -142,12 +150,14 @@ export async function measureFirstScreen(browser: Browser, app: { site: BuiltSit
   await page.coverage.startCSSCoverage({ resetOnNavigation: false })
   await page.goto(`${app.url}/#/${HOME_ROUTE}`)
   const homeShown = await frameShown(page, HOME_ROUTE)
-  await page.waitForFunction(() => window.__bench.gridDrawnAt !== undefined, undefined, { timeout: 60_000 })
+  await page.waitForFunction(() => window.__bench.homeDrawnAt !== undefined, undefined, { timeout: 60_000 })
   await homePage.idle(1000)
   const home = bytesOf(app.site, await chunksRequestedBy(page, homeShown))
   const drawnBlocks = new Set(await drawnVantBlocks(page))
   const jsCoverage = await page.coverage.stopJSCoverage()
   const cssCoverage = await page.coverage.stopCSSCoverage()
+  await page.waitForFunction((end) => performance.now() >= end, FETCHED_WITHIN_MS, { timeout: 60_000 })
+  const firstTenSeconds = bytesOf(app.site, await chunksRequestedBy(page, FETCHED_WITHIN_MS))
   await homePage.close()
 
   const pathOf = (url: string) => new URL(url).pathname
@@ -169,5 +179,5 @@ export async function measureFirstScreen(browser: Browser, app: { site: BuiltSit
   const floorBytes = bytesOf(floor.site, await chunksRequestedBy(floorPage.page, Number.POSITIVE_INFINITY))
   await floorPage.close()
 
-  return { entry, home, floor: floorBytes, ...carriedCode(app.site, scripts, drawnBlocks), cssUsed: cssTotal ? cssUsedBytes / cssTotal : 0 }
+  return { entry, home, firstTenSeconds, floor: floorBytes, ...carriedCode(app.site, scripts, drawnBlocks), cssUsed: cssTotal ? cssUsedBytes / cssTotal : 0 }
 }

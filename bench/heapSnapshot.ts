@@ -7,14 +7,56 @@ export interface HeapSummary {
   detachedNodes: number
   /** of the code, the machine code that V8 compiled for functions that ran often */
   machineCode: number
+  /** Vue component instances alive, by the component's name */
+  components: Map<string, number>
 }
 
 const MACHINE_CODE = new Set(['system / InstructionStream', 'system / Code'])
 
 interface Snapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]]; edge_fields: string[]; edge_types: [string[], ...unknown[]] } }
   nodes: number[]
+  edges: number[]
   strings: string[]
+}
+
+/** properties that only a Vue component instance has all of */
+const INSTANCE_PROPERTIES = ['uid', 'vnode', 'subTree', 'appContext', 'setupState']
+
+/** Counts the Vue component instances by the name of their component (`__name` of a script-setup file, else `name`). */
+function countComponents(snapshot: Snapshot): Map<string, number> {
+  const { meta } = snapshot.snapshot
+  const stride = meta.node_fields.length
+  const edgeStride = meta.edge_fields.length
+  const edgeCountField = meta.node_fields.indexOf('edge_count')
+  const nameField = meta.node_fields.indexOf('name')
+  const edgeType = meta.edge_fields.indexOf('type')
+  const edgeName = meta.edge_fields.indexOf('name_or_index')
+  const edgeTo = meta.edge_fields.indexOf('to_node')
+  const property = meta.edge_types[0].indexOf('property')
+  const nodeCount = snapshot.nodes.length / stride
+  const firstEdge = new Uint32Array(nodeCount + 1)
+  for (let node = 0; node < nodeCount; node++) firstEdge[node + 1] = firstEdge[node] + snapshot.nodes[node * stride + edgeCountField] * edgeStride
+
+  /** the node (by its offset in `nodes`) that property `wanted` of `node` points at */
+  function propertyOf(node: number, wanted: string): number | undefined {
+    for (let edge = firstEdge[node]; edge < firstEdge[node + 1]; edge += edgeStride) {
+      if (snapshot.edges[edge + edgeType] === property && snapshot.strings[snapshot.edges[edge + edgeName]] === wanted) return snapshot.edges[edge + edgeTo]
+    }
+    return undefined
+  }
+  const stringAt = (offset: number | undefined) => (offset === undefined ? undefined : snapshot.strings[snapshot.nodes[offset + nameField]])
+
+  const counts = new Map<string, number>()
+  for (let node = 0; node < nodeCount; node++) {
+    if (INSTANCE_PROPERTIES.some((name) => propertyOf(node, name) === undefined)) continue
+    const type = propertyOf(node, 'type')
+    if (type === undefined) continue
+    const typeNode = type / stride
+    const name = stringAt(propertyOf(typeNode, '__name')) ?? stringAt(propertyOf(typeNode, 'name')) ?? '(anonymous)'
+    counts.set(name, (counts.get(name) ?? 0) + 1)
+  }
+  return counts
 }
 
 /** Takes a heap snapshot (the browser collects garbage first) and sums it up. */
@@ -47,7 +89,15 @@ export async function summariseHeap(cdp: CDPSession): Promise<HeapSummary> {
     const detached = detachedness === -1 ? snapshot.strings[snapshot.nodes[at + name]].startsWith('Detached ') : snapshot.nodes[at + detachedness] === 2
     if (detached) detachedNodes += 1
   }
-  return { bytesByType, detachedNodes, machineCode }
+  return { bytesByType, detachedNodes, machineCode, components: countComponents(snapshot) }
+}
+
+/** Components with more instances in `after` than in `before`, and by how many. */
+export function componentsAdded(before: HeapSummary, after: HeapSummary): Array<{ name: string; instances: number }> {
+  return [...after.components]
+    .map(([name, count]) => ({ name, instances: count - (before.components.get(name) ?? 0) }))
+    .filter((each) => each.instances > 0)
+    .sort((a, b) => b.instances - a.instances)
 }
 
 /** How much each node type grew from `before` to `after`, the largest growth first. */

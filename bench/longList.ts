@@ -1,11 +1,8 @@
-// The evaluations page scrolled through ten pages of rows: long frames and the heap.
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { frameShown, heapAfterGc, openPage } from './browser'
-import { LONG_LIST_ROWS, LONG_LIST_SERVICE } from './evaluations'
+// A list page scrolled through all its pages of rows by a thumb: long frames and the heap.
+import type { CDPSession, Page } from 'playwright-core'
+import { frameShown, heapAfterGc, type BenchPage } from './browser'
 import { recordFrames, type FrameRecord } from './probe'
 
-const ROUTE = 'pages/home/user_evaluate/user_evaluate'
-const ROW = 'article.evaluation-row'
 /** one swipe of the thumb: steps of a touch move, one per frame */
 const SWIPE_STEPS = 20
 const SWIPE_STEP_PX = 25
@@ -33,27 +30,37 @@ export interface LongList {
   eagerPictures: number
 }
 
-export async function measureLongList(browser: Browser, appUrl: string): Promise<LongList> {
-  const bench = await openPage(browser)
+export interface ListScreen {
+  /** the page address, opened at the start */
+  address: string
+  /** a row of the list */
+  row: string
+  /** the rows there are to load */
+  rows: number
+}
+
+/** Opens the list page on `bench` and swipes through until every row is loaded and the end is on screen. */
+export async function scrollThrough(bench: BenchPage, appUrl: string, list: ListScreen): Promise<LongList> {
   const { page, cdp } = bench
-  await page.goto(`${appUrl}/#/${ROUTE}?serviceId=${LONG_LIST_SERVICE}`)
-  await frameShown(page, ROUTE)
-  await page.waitForSelector(ROW, { timeout: 60_000 })
+  const route = list.address.split('?')[0]
+  await page.goto(`${appUrl}/#/${list.address}`)
+  await frameShown(page, route)
+  await page.waitForSelector(list.row, { timeout: 60_000 })
   await bench.idle(1000)
   const before = await heapAfterGc(cdp)
 
-  const scroller = page.locator(`section.page-frame[data-page="${ROUTE}"] .page-frame__scroller`)
+  const scroller = page.locator(`section.page-frame[data-page="${route}"] .page-frame__scroller`)
   const box = (await scroller.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height * 0.75
   await page.evaluate(recordFrames)
-  const deadline = Date.now() + 180_000
+  const deadline = Date.now() + 240_000
   for (;;) {
     const { rows, atEnd } = await scroller.evaluate((element, row) => ({
       rows: element.querySelectorAll(row).length,
       atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
-    }), ROW)
-    if (rows >= LONG_LIST_ROWS && atEnd) break
+    }), list.row)
+    if (rows >= list.rows && atEnd) break
     if (Date.now() > deadline) throw new Error(`the list stopped at ${rows} rows`)
     if (atEnd) await bench.idle(200)
     else await swipeUp(cdp, page, x, y)
@@ -66,14 +73,13 @@ export async function measureLongList(browser: Browser, appUrl: string): Promise
   const after = await heapAfterGc(cdp)
   const { rows, pictures, eagerPictures } = await scroller.evaluate((element, row) => {
     const images = [...element.querySelectorAll<HTMLImageElement>(`${row} img`)]
-    const distinct = (list: HTMLImageElement[]) => new Set(list.map((image) => image.src)).size
+    const distinct = (found: HTMLImageElement[]) => new Set(found.map((image) => image.src)).size
     return {
       rows: element.querySelectorAll(row).length,
       pictures: distinct(images),
       eagerPictures: distinct(images.filter((image) => image.loading !== 'lazy')),
     }
-  }, ROW)
-  await bench.close()
+  }, list.row)
   return {
     rows,
     framesOver50: frames.intervals.filter((interval) => interval > 50).length,

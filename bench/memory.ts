@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core'
 import { frameShown, heapAfterGc, openPage } from './browser'
 import { HOME_ROUTE } from './firstScreen'
-import { growthByType, summariseHeap, type HeapSummary } from './heapSnapshot'
+import { componentsAdded, growthByType, summariseHeap } from './heapSnapshot'
 
 /** A page address as the app builds it: every query value percent-encoded. */
 function address(path: string, query: Record<string, string | number> = {}): string {
@@ -30,15 +30,21 @@ export interface HeapCycle {
   after: number
 }
 
+/** the rounds of ten pushes and back: the first warms up (the pages' code loads and compiles) */
+const ROUNDS = 3
+
 export interface Memory {
-  first: HeapCycle
-  /** the same moves again: the pages' code is loaded by now, so only what pages leave behind adds up */
-  second: HeapCycle
+  rounds: HeapCycle[]
   /** what the first round added, by the heap snapshot's node type */
   firstGrowth: Array<{ type: string; bytes: number }>
   /** of the code the first round added, the machine code compiled for what ran often */
   firstMachineCode: number
-  /** DOM nodes alive out of the document: with the home tab alone, and after both rounds */
+  /** what the later rounds added on top of the first, by node type, and of it the machine code */
+  laterGrowth: Array<{ type: string; bytes: number }>
+  laterMachineCode: number
+  /** component instances alive after the rounds that were not with the home tab alone: a closed page's */
+  componentsLeft: Array<{ name: string; instances: number }>
+  /** DOM nodes alive out of the document: with the home tab alone, and after the rounds */
   detachedBefore: number
   detachedAfter: number
 }
@@ -47,13 +53,12 @@ export async function measureMemory(browser: Browser, appUrl: string): Promise<M
   const bench = await openPage(browser)
   const { page, cdp } = bench
   await page.goto(`${appUrl}/#/${HOME_ROUTE}`)
-  await page.waitForFunction(() => window.__bench.gridDrawnAt !== undefined, undefined, { timeout: 60_000 })
+  await page.waitForFunction(() => window.__bench.homeDrawnAt !== undefined, undefined, { timeout: 60_000 })
   await bench.idle(1500)
 
   let homeShown = 1
-  async function cycle(): Promise<{ heap: HeapCycle; alone: HeapSummary; back: HeapSummary }> {
+  async function cycle(): Promise<HeapCycle> {
     const before = await heapAfterGc(cdp)
-    const alone = await summariseHeap(cdp)
     for (const url of PUSHED) {
       const route = url.split('?')[0]
       const times = await page.evaluate((wanted) => window.__bench.shown.filter((frame) => frame.route === wanted).length, route)
@@ -71,19 +76,24 @@ export async function measureMemory(browser: Browser, appUrl: string): Promise<M
     homeShown += 1
     await frameShown(page, HOME_ROUTE, homeShown)
     await bench.idle(1500)
-    const after = await heapAfterGc(cdp)
-    return { heap: { before, pushed, after }, alone, back: await summariseHeap(cdp) }
+    return { before, pushed, after: await heapAfterGc(cdp) }
   }
 
-  const first = await cycle()
-  const second = await cycle()
+  await heapAfterGc(cdp)
+  const alone = await summariseHeap(cdp)
+  const rounds: HeapCycle[] = [await cycle()]
+  const afterFirst = await summariseHeap(cdp)
+  while (rounds.length < ROUNDS) rounds.push(await cycle())
+  const last = await summariseHeap(cdp)
   await bench.close()
   return {
-    first: first.heap,
-    second: second.heap,
-    firstGrowth: growthByType(first.alone, first.back),
-    firstMachineCode: first.back.machineCode - first.alone.machineCode,
-    detachedBefore: first.alone.detachedNodes,
-    detachedAfter: second.back.detachedNodes,
+    rounds,
+    firstGrowth: growthByType(alone, afterFirst),
+    firstMachineCode: afterFirst.machineCode - alone.machineCode,
+    laterGrowth: growthByType(afterFirst, last),
+    laterMachineCode: last.machineCode - afterFirst.machineCode,
+    componentsLeft: componentsAdded(alone, last),
+    detachedBefore: alone.detachedNodes,
+    detachedAfter: last.detachedNodes,
   }
 }

@@ -4,6 +4,13 @@ export interface ShownFrame {
   route: string
   /** performance.now() when the frame became visible */
   at: number
+  /** performance.now() once the first paint after that is done */
+  painted?: number
+}
+
+export interface LongTask {
+  start: number
+  duration: number
 }
 
 export interface FrameRecord {
@@ -18,8 +25,18 @@ export interface BenchProbe {
   shown: ShownFrame[]
   /** timeStamp of the last click */
   lastClick: number
-  /** the first animation frame that drew the home grid's entries */
+  /** timeStamp of the last touchend */
+  lastTouchEnd: number
+  /** the first paint done with the home grid's entries on screen */
   gridDrawnAt?: number
+  /** the first paint done with the grid and the first hot-service group's cards on screen */
+  homeDrawnAt?: number
+  /** every long task since navigation */
+  longTasks: LongTask[]
+  /** when the first paint with the watched element was done, by the watch's name */
+  drawn: Record<string, number>
+  /** records in `drawn` the first paint done once `selector` matches (and, with `visibleIn`, lies inside that element's box) */
+  watch(name: string, selector: string, visibleIn?: string): void
   frames?: FrameRecord
   stopFrames?: () => void
 }
@@ -37,8 +54,43 @@ declare global {
  * costs the probe nothing.
  */
 export function installProbe(): void {
-  const probe: BenchProbe = { shown: [], lastClick: 0 }
+  // a message posted from an animation frame is handled once that frame's paint is done
+  function afterPaint(done: (at: number) => void) {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => done(performance.now())
+      channel.port2.postMessage(undefined)
+    })
+  }
+
+  function inside(element: Element, container: Element | null): boolean {
+    if (!container) return true
+    const box = element.getBoundingClientRect()
+    const outer = container.getBoundingClientRect()
+    return box.height > 0 && box.bottom > outer.top && box.top < outer.bottom
+  }
+
+  const probe: BenchProbe = {
+    shown: [],
+    lastClick: 0,
+    lastTouchEnd: 0,
+    longTasks: [],
+    drawn: {},
+    watch(name, selector, visibleIn) {
+      delete probe.drawn[name]
+      // checked once per animation frame, before that frame's paint
+      function check() {
+        const element = document.querySelector(selector)
+        if (element && inside(element, visibleIn ? document.querySelector(visibleIn) : null)) afterPaint((at) => (probe.drawn[name] = at))
+        else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    },
+  }
   window.__bench = probe
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
   const visible = new WeakSet<Element>()
   const frameObserver = new MutationObserver(checkFrames)
 
@@ -48,7 +100,9 @@ export function installProbe(): void {
       const shown = frame.style.display !== 'none'
       if (shown && !visible.has(frame)) {
         visible.add(frame)
-        probe.shown.push({ route: frame.dataset.page ?? '', at: performance.now() })
+        const record: ShownFrame = { route: frame.dataset.page ?? '', at: performance.now() }
+        probe.shown.push(record)
+        afterPaint((at) => (record.painted = at))
       } else if (!shown) {
         visible.delete(frame)
       }
@@ -64,13 +118,18 @@ export function installProbe(): void {
   })
   shellObserver.observe(document, { childList: true, subtree: true })
 
+  let gridSeen = false
   const gridObserver = new MutationObserver(() => {
     if (!document.querySelector('.kel-grid__entry')) return
+    if (!gridSeen) afterPaint((at) => (probe.gridDrawnAt = at))
+    gridSeen = true
+    if (!document.querySelector('.hot-group .hot-group__cards > *')) return
     gridObserver.disconnect()
-    requestAnimationFrame(() => (probe.gridDrawnAt = performance.now()))
+    afterPaint((at) => (probe.homeDrawnAt = at))
   })
   gridObserver.observe(document, { childList: true, subtree: true })
   window.addEventListener('click', (event) => (probe.lastClick = event.timeStamp), true)
+  window.addEventListener('touchend', (event) => (probe.lastTouchEnd = event.timeStamp), true)
 }
 
 /** Starts recording animation frames; `stopFrames` ends it. */

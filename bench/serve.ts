@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { preview, type PreviewServer } from 'vite'
 import { buildServer } from '../server/app'
+import type { Seed } from '../server/types'
 
 export interface Served {
   url: string
@@ -13,8 +14,8 @@ function urlOf(address: AddressInfo | string | null): string {
 }
 
 /** The stand-in platform server on a free port of 127.0.0.1. */
-export async function serveStandIn(): Promise<Served> {
-  const app = buildServer()
+export async function serveStandIn(seed?: Seed): Promise<Served> {
+  const app = buildServer({ seed })
   await app.listen({ host: '127.0.0.1', port: 0 })
   return { url: urlOf(app.server.address()), close: () => app.close() }
 }

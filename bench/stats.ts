@@ -8,3 +8,15 @@ export function median(values: readonly number[]): number {
 export function max(values: readonly number[]): number {
   return values.length ? Math.max(...values) : Number.NaN
 }
+
+/** A timed figure over several runs. */
+export interface Spread {
+  values: number[]
+  median: number
+  min: number
+  max: number
+}
+
+export function spreadOf(values: readonly number[]): Spread {
+  return { values: [...values], median: median(values), min: values.length ? Math.min(...values) : Number.NaN, max: max(values) }
+}

@@ -12,19 +12,17 @@ test('the app opens on the entry page, alone on the stack and without a title ba
   expect(errors.list).toEqual([])
 })
 
-test('every page of the table opens without an uncaught error', async ({ page, errors }) => {
-  test.setTimeout(120_000)
-  await page.goto('/')
+// a test per page, so that the pages open side by side on the workers
+test.describe('every page of the table opens without an uncaught error', () => {
   for (const entry of pageTable) {
-    await page.evaluate((url) => {
-      location.hash = url
-      location.reload()
-    }, '#/' + entry.path)
-    const shown = entry.path === 'pages/guide/index' ? 'pages/guide/guide' : entry.path
-    // signed out, a page whose first call needs the customer opens the sign-in page above itself
-    await expect(page.locator(`section.page-frame[data-page="${shown}"]`)).toHaveCount(1)
-    await expect(topPage(page)).toHaveAttribute('data-page', new RegExp(`^(${shown}|pages/login/login)$`))
-    expect(errors.list, entry.path).toEqual([])
+    test(entry.path, async ({ page, errors }) => {
+      await page.goto('/#/' + entry.path)
+      const shown = entry.path === 'pages/guide/index' ? 'pages/guide/guide' : entry.path
+      // signed out, a page whose first call needs the customer opens the sign-in page above itself
+      await expect(page.locator(`section.page-frame[data-page="${shown}"]`)).toHaveCount(1)
+      await expect(topPage(page)).toHaveAttribute('data-page', new RegExp(`^(${shown}|pages/login/login)$`))
+      expect(errors.list).toEqual([])
+    })
   }
 })
 

@@ -1,7 +1,8 @@
+import { launchApiUrls } from './launchApiUrls'
+
 /** Endpoint keys and their paths below the API base; the caller picks GET or POST. */
 export const apiUrls = {
-  cityList: 'system/area/enableAreas',
-  msgnum: 'message/unreadCount',
+  ...launchApiUrls,
   isChecking: 'config/thirdLoginSwitch',
   appupdate: 'app/version/queryLastVersion',
   province: 'system/area/list',
@@ -23,15 +24,12 @@ export const apiUrls = {
   wxMiniLogin: 'user/wxMiniLogin',
   thirdBindMobile: 'user/thirdBindMobile',
   skillList: 'skill/skill/list',
-  skillCategory: 'serviceCategory/queryHomeCategory',
   applyMaster: 'user/masterWorkerInfoAuth',
   getMasterInfo: 'user/queryUser',
   editUserInfo: 'user/changeUserInfo',
   cateList: 'goodsCategory/queryCategory',
   serviceCate: 'serviceCategory/queryCategory',
   allcommentList: 'ServiceEvaluate/queryListByServiceId',
-  getBannerList: 'banner/banner/banners',
-  hotService: 'serviceCategory/queryHotService',
   hotService2: 'serviceCategory/queryDiscountService',
   brandList: 'serviceCategory/queryBrandByCategoryId',
   serviceDetail: 'service/queryDetailsByCategoryIdAndBrandId',

@@ -7,6 +7,8 @@ import { on } from '@/shell/events'
 import { getStorage, setStorage } from '@/shell/storage'
 import { showToast } from '@/shell/ui'
 import { useAppStore } from '@/store'
+import { getCurrentPages, navigateBack } from '@/shell/app'
+import * as fakeApp from '@/testing/fakeApp'
 import { moves, resetPages } from '@/testing/fakeApp'
 import { installFakeFetch, type FakeAnswer } from '@/testing/fakeFetch'
 import { apiUrls } from './apiUrls'
@@ -14,7 +16,10 @@ import { http, Request } from './http'
 import { BAD_BODY_TEXT, NO_ANSWER_TEXT } from './statusText'
 import { connectServerClients } from '@/app/session'
 
-vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
+vi.mock('@/shell/app', async () => {
+  const fake = await import('@/testing/fakeApp')
+  return { ...fake, navigateBack: vi.fn(fake.navigateBack) }
+})
 vi.mock('@/shell/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
 // the wiring start-up makes: the sign-in headers and fields, and the ended sign-in's steps
@@ -165,6 +170,27 @@ describe('HTTP failures', () => {
     expect(failures).toEqual([])
     expect([globals.token, globals.userInfo, useAppStore().userInfo]).toEqual(['', undefined, null])
     expect(getStorage(USER_INFO_KEY)).toBeUndefined()
+  })
+
+  it.each([
+    ['done', false],
+    ['still under way', true],
+  ])('401s of one page leave it once, its back %s when the next comes', async (_, slowBack) => {
+    resetPages('pages/login/agreement', 'pagesC/orders/service_order_detail')
+    // the shell's back waits for the moves before it
+    if (slowBack) vi.mocked(navigateBack).mockImplementationOnce((options) => new Promise((resolve) => setTimeout(() => resolve(fakeApp.navigateBack(options)))))
+    server.answer({ status: 401, body: {} }, { status: 401, body: {} })
+    const calls = [track(http.get(apiUrls.orderDetail, { id: 1 })), track(http.get(apiUrls.articleInfo))]
+    await flush()
+    await flush()
+    expect(calls.map((call) => call.state)).toEqual(['rejected', 'rejected'])
+    expect(moves).toEqual([{ kind: 'navigateBack' }])
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/login/agreement'])
+    // the page below asks for itself now: its own 401 leaves it
+    server.answer({ status: 401, body: {} })
+    void http.get(apiUrls.articleInfo).catch(() => undefined)
+    await flush()
+    expect(moves).toEqual([{ kind: 'navigateBack' }, { kind: 'navigateBack' }])
   })
 
   it('no answer at all rejects with status 0 and a toast', async () => {

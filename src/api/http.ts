@@ -164,7 +164,7 @@ export class Request {
     const { statusCode } = response
     if (statusCode !== 200) {
       const text = statusText(statusCode)
-      if (statusCode === 401) reportSignInEnded({ reason: 'unauthorised' })
+      if (statusCode === 401) reportSignInEnded({ reason: 'unauthorised', fields: response.config.data })
       else reportFailure(text)
       reject({ statusCode, errMessage: text })
       return

@@ -1,5 +1,4 @@
 import { shallowReactive } from 'vue'
-import { apiUrls } from '@/api/apiUrls'
 import type { CityInfo, UserInfo } from '@/api/types'
 import { IMG_OSS_URL, OSS_Image, PAGE_SIZE } from '@/config'
 import type { PlatformName } from '@/shell/system'
@@ -14,8 +13,9 @@ export const DEFAULT_CITY_INFO: Readonly<CityInfo> = Object.freeze({
   area_code: '',
 })
 
+// The endpoint table is not among these values: its callers import `@/api/apiUrls`, which then
+// stays out of the app's first file.
 export interface AppGlobals {
-  readonly apiUrls: typeof apiUrls
   readonly imgOssUrl: string
   readonly OSS_Image: string
   readonly PAGE_SIZE: number
@@ -36,7 +36,6 @@ export interface AppGlobals {
  * signed-in values are the store's, which owns them.
  */
 export const globals: AppGlobals = shallowReactive({
-  apiUrls,
   imgOssUrl: IMG_OSS_URL,
   OSS_Image,
   PAGE_SIZE,

@@ -21,14 +21,29 @@ function endExpiredSignIn(): void {
   void openLoginPage()
 }
 
-/** HTTP 401: sign out and leave the page that asked; one opened alone by its address leaves for the home tab. */
-function endUnauthorisedSignIn(): void {
+/** The page on top when each request was sent, by the request's field record. */
+const askers = new WeakMap<RequestFields, number>()
+/** the pages a 401 is taking the app back from */
+const leaving = new Set<number>()
+
+/**
+ * HTTP 401: sign out and leave the page that asked, once however many of its calls are refused;
+ * one opened alone by its address leaves for the home tab.
+ */
+function endUnauthorisedSignIn(fields: RequestFields): void {
   message.info('登录失效')
   emit('clearMsg')
   signOut()
   emit('appLoginOut', { msg: '用户退出登录了' })
   const pages = getCurrentPages()
-  if (pages.length > 1 || pages[0]?.root === false) void navigateBack()
+  const asker = askers.get(fields)
+  // a second back would close the page below, which asked nothing
+  if (asker !== undefined && (leaving.has(asker) || !pages.some((page) => page.id === asker))) return
+  const top = pages.at(-1)
+  if (top && (pages.length > 1 || !top.root)) {
+    leaving.add(top.id)
+    void navigateBack().finally(() => leaving.delete(top.id))
+  }
 }
 
 /** The older client's sign-out: the store's own steps, then the server's text. */
@@ -41,7 +56,7 @@ function endLegacySignIn(text: string): void {
 
 function endSignIn(end: SignInEnd): void {
   if (end.reason === 'expired') endExpiredSignIn()
-  else if (end.reason === 'unauthorised') endUnauthorisedSignIn()
+  else if (end.reason === 'unauthorised') endUnauthorisedSignIn(end.fields)
   else endLegacySignIn(end.msg)
 }
 
@@ -72,6 +87,8 @@ function signRequest(options: SentOptions): Partial<SentOptions> {
   const fields: RequestFields = options.data
   fields.clientType = 0
   fields.client = clientCode(globals.platform)
+  const asker = getCurrentPages().at(-1)?.id
+  if (asker !== undefined) askers.set(fields, asker)
   return { header: { ...options.header, ...signInHeaders(options.url) } }
 }
 

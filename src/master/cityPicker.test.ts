@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { CityEntry } from '@/api/masterTypes'
 import { getStorage, setStorage } from '@/shell/storage'
 import { cityTable } from './cityTable'
-import { CITY_HISTORY_KEY, letterIndexAt, locatedEntry, readCityHistory, rememberCity, searchCities } from './cityPicker'
+import { CITY_HISTORY_KEY, letterIndexAt, locatedEntry, readCityHistory, rememberCity, searchCities, slideStart } from './cityPicker'
 
 const entry = (name: string): CityEntry => cityTable.flatMap((group) => group.list).find((each) => each.areaName === name)!
 
@@ -70,5 +70,15 @@ describe('the index bar', () => {
 
   it('finds no letter before the bar is measured', () => {
     expect(letterIndexAt(120, 100, 0, 22)).toBeUndefined()
+  })
+
+  // a 700 px list, 26 px heads
+  it.each([
+    ['far below', 5000, 0, 4650],
+    ['far above', 300, 6000, 0],
+    ['in view, lower down', 500, 0, 0],
+    ['in view, its head just peeking in at the top', 990, 1000, 1000],
+  ])('a group %s (head at %d, list at %d) slides from %d', (_, target, current, start) => {
+    expect(slideStart(target, current, 700, 26)).toBe(start)
   })
 })

@@ -44,3 +44,13 @@ export function letterIndexAt(y: number, top: number, letterHeight: number, coun
   const index = Math.floor((y - top) / letterHeight)
   return index < count ? index : undefined
 }
+
+/**
+ * Where the list jumps to before it slides to a group's head at `target`: a head already in view
+ * slides from where the list is; otherwise the list first jumps half a screen short of it, so the
+ * group is on screen at once and only that last stretch slides.
+ */
+export function slideStart(target: number, current: number, viewHeight: number, headHeight: number): number {
+  const inView = target + headHeight > current && target < current + viewHeight
+  return inView ? current : Math.max(0, target - Math.floor(viewHeight / 2))
+}

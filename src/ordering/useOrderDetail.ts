@@ -24,6 +24,14 @@ export function useOrderDetail(orderId: () => string) {
   const status = computed(() => orderStatusOf(orderInfo.value))
   let generation = 0
 
+  /** Shows an order already at hand (the tapped row's) until the load's answer replaces it. */
+  function showFirst(order: ServiceOrder | undefined): void {
+    if (!order || orderInfo.value) return
+    // a copy: the row's record stays the list's
+    orderInfo.value = { ...order }
+    basics.value = stepPosition(orderStatusOf(order), basics.value)
+  }
+
   async function loadOrder(): Promise<void> {
     const load = ++generation
     const outcome = await ask(http.get<ServiceOrder>(apiUrls.orderDetail, { id: orderId() }))
@@ -43,5 +51,5 @@ export function useOrderDetail(orderId: () => string) {
     else message.info(outcome.kind === 'refused' ? outcome.msg : NETWORK_ERROR_TEXT)
   }
 
-  return { orderInfo, basics, tips, status, loadOrder, loadTips }
+  return { orderInfo, basics, tips, status, showFirst, loadOrder, loadTips }
 }

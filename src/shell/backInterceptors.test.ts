@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { closeNewestPopup, pushBackInterceptor, useBackClose } from './backInterceptors'
+import { closeNewestPopup, pushBackInterceptor } from './backInterceptors'
+import { useBackClose } from './useBackClose'
 import type { PageInstance } from './page'
 
 describe('back closes popups first', () => {

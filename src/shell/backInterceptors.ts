@@ -1,5 +1,3 @@
-import { getCurrentInstance, onUnmounted, watch, type Ref } from 'vue'
-import { usePage } from './lifecycle'
 import type { PageInstance } from './page'
 
 interface Interceptor {
@@ -33,23 +31,4 @@ export function closeNewestPopup(top?: PageInstance): boolean {
     return true
   }
   return false
-}
-
-/** While `shown` is true, a back closes the popup instead of the page. */
-export function useBackClose(shown: Ref<boolean>): void {
-  let release: (() => void) | undefined
-  const page = getCurrentInstance() ? usePage() : undefined
-  const stop = watch(
-    shown,
-    (open) => {
-      release?.()
-      release = open ? pushBackInterceptor(() => (shown.value = false), page) : undefined
-    },
-    { immediate: true },
-  )
-  if (getCurrentInstance())
-    onUnmounted(() => {
-      stop()
-      release?.()
-    })
 }

@@ -8,17 +8,24 @@ export type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 
 
 export const moves: Array<{ kind: MoveKind; url?: string }> = []
 
-let pages: Array<{ route: string; query: Record<string, string> }> = []
+interface FakePage {
+  id: number
+  route: string
+  query: Record<string, string>
+}
+
+let pages: FakePage[] = []
+let nextId = 1
 
 /** Empties the record of moves and sets the open pages, bottom first. */
 export function resetPages(...routes: string[]): void {
   moves.length = 0
-  pages = routes.map((route) => ({ route, query: {} }))
+  pages = routes.map((route) => ({ id: nextId++, route, query: {} }))
 }
 
 const ok: NavigateResult = { ok: true, errMsg: 'ok' }
 
-function move(kind: MoveKind, change: (page: { route: string; query: Record<string, string> }) => void) {
+function move(kind: MoveKind, change: (page: FakePage) => void) {
   return (options: string | { url: string }): Promise<NavigateResult> => {
     const url = typeof options === 'string' ? options : options.url
     moves.push({ kind, url })
@@ -26,7 +33,7 @@ function move(kind: MoveKind, change: (page: { route: string; query: Record<stri
     return new Promise((resolve) =>
       setTimeout(() => {
         const { path, query } = parseUrl(url)
-        change({ route: path, query })
+        change({ id: nextId++, route: path, query })
         resolve(ok)
       }),
     )

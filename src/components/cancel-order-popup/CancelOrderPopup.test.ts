@@ -14,6 +14,15 @@ afterEach(() => {
 })
 
 describe('the cancellation popup', () => {
+  it('puts nothing on the page until it is first opened', async () => {
+    const popup = mountPopup({ reasons })
+    await flushPromises()
+    expect(document.querySelector('.cancel-popup')).toBeNull()
+    popup.vm.open()
+    await flushPromises()
+    expect(document.querySelector<HTMLElement>('.cancel-popup')?.style.display).not.toBe('none')
+  })
+
   it('emits the chosen reason, and keeps it chosen between openings', async () => {
     const popup = mountPopup({ reasons })
     popup.vm.open()

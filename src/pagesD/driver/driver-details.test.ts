@@ -14,7 +14,7 @@ vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpM
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/utils/message', () => ({ message: { info } }))
 vi.mock('@/shell/ui', () => ({ showModal }))
-vi.mock('@/shell/window', () => ({ getElementTop: vi.fn(() => 0), pageScrollTo: vi.fn() }))
+vi.mock('@/shell/pageScroll', () => ({ getElementTop: vi.fn(() => 0), pageScrollTo: vi.fn() }))
 
 const LONG = '一二三四五六七八九十一二三四五六七八九十一'
 const detail = {

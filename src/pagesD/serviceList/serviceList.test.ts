@@ -10,7 +10,7 @@ const { info, setNavigationBarTitle } = vi.hoisted(() => ({ info: vi.fn(), setNa
 vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpModule)
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/utils/message', () => ({ message: { info } }))
-vi.mock('@/shell/window', () => ({ setNavigationBarTitle }))
+vi.mock('@/shell/navigationBar', () => ({ setNavigationBarTitle }))
 
 const group = (hotTitle: string, names: string[]) => ({
   hotTitle,

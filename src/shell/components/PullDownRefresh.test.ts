@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import PullDownRefresh from './PullDownRefresh.vue'
@@ -66,7 +66,8 @@ describe('PullDownRefresh', () => {
     await nextTick()
     expect(pulled.refreshes()).toBe(1)
     expect(pulled.refreshing.value).toBe(true)
-    expect(pulled.head().find('.spinner-mark').exists()).toBe(true)
+    // the spinner's own small file arrives first
+    await vi.waitFor(() => expect(pulled.head().find('.spinner-mark').exists()).toBe(true))
     expect(pulled.head().text()).toBe('加载中...')
 
     pulled.refreshing.value = false
