@@ -271,6 +271,18 @@ test('a screenshot of the home tab and of the category page', async ({ page }) =
   await page.screenshot({ path: 'test-results/category.png' })
 })
 
+for (const width of [320, 360, 390, 430]) {
+  test(`at ${width} px the footer's lines break between its figures, never inside one`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 })
+    await openHome(page)
+    const figures = topPage(page).locator('.home__footer-text span')
+    await expect(figures).toHaveCount(5)
+    await figures.first().scrollIntoViewIfNeeded()
+    const lineCounts = await figures.evaluateAll((spans) => spans.map((span) => span.getClientRects().length))
+    expect(lineCounts).toEqual([1, 1, 1, 1, 1])
+  })
+}
+
 test('a newer version on record opens the update dialog on the home tab after its check, and "取消" closes it', async ({ page }) => {
   await devControl('version', { version: 140, musted: 0, type: 2, content: '修复了已知问题', url: 'https://example.com/tovrin.apk' })
   await scriptLocation(page, XIAN)
