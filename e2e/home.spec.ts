@@ -178,6 +178,22 @@ test('the grid opens the category page, whose entries open the brand picker or t
   await expectOnTop(page, 'pages/login/login')
 })
 
+test('on the category page the band under the bar is the columns\' grey and the first block stands below it', async ({ page }) => {
+  await page.goto('/#/pages/shoppingMall/category?id=101')
+  await expectOnTop(page, 'pages/shoppingMall/category')
+  const firstBlock = topPage(page).locator('.category__block').first()
+  await expect(firstBlock).toBeVisible()
+  const layout = await topPage(page).evaluate((frame) => {
+    const bar = frame.querySelector('.category-bar')!.getBoundingClientRect()
+    const block = frame.querySelector('.category__block')!.getBoundingClientRect()
+    const grey = getComputedStyle(frame.querySelector('.category__children')!).backgroundColor
+    const bandAt = (x: number) => getComputedStyle(document.elementFromPoint(x, bar.bottom + 4)!).backgroundColor
+    return { gap: block.top - bar.bottom, band: [bandAt(20), bandAt(block.left + 20)], grey }
+  })
+  expect(layout.band).toEqual([layout.grey, layout.grey])
+  expect(layout.gap).toBeGreaterThanOrEqual(10)
+})
+
 test('the category page keeps its bar and back control when the categories cannot load', async ({ page }) => {
   await scriptLocation(page, XIAN)
   await page.route('**/serviceCategory/queryHomeCategory*', (route) => route.abort())
