@@ -15,7 +15,7 @@ vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpM
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/utils/message', () => ({ message: { info } }))
 vi.mock('@/shell/ui', () => ({ showModal, hideKeyboard: vi.fn() }))
-vi.mock('@/shell/window', () => ({ pageScrollTo }))
+vi.mock('@/shell/pageScroll', () => ({ pageScrollTo }))
 
 const cards = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, categoryName: `服务${from + i}`, categoryPic: '', price: 10, brandFlag: 0 }))
