@@ -158,6 +158,17 @@ test('feedback with two pictures, one failing and one still uploading when sent:
   expect(errors.list).toEqual([])
 })
 
+test('a long feedback type name stays inside its chip', async ({ page }) => {
+  await signInAs(page, LI)
+  await page.route('**/user/feedBack/feedBackTypes**', (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: [{ title: '功能异常', value: 1 }, { title: '师傅服务态度问题反馈', value: 2 }] } }),
+  )
+  await page.goto('/#/pagesB/center/feedback/feedback')
+  const chip = topPage(page).locator('.feedback__chip').nth(1)
+  await expect(chip).toHaveText('师傅服务态度问题反馈')
+  expect(await chip.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true)
+})
+
 /** Opens a page on top of the 'my' tab, as a link would. */
 async function openOverCenter(page: Page, address: string) {
   await page.goto('/#/pages/tabbar/center')
