@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { baselineOf } from './layout'
 import { watchPage } from './watch'
 
 const SHOTS = 'test-results/messages'
@@ -268,6 +269,10 @@ test('the complaint list and detail on the older client: withdraw, then delete, 
   const list = topPage(page)
   await expect(list.locator('.complaints__title')).toHaveText(['开锁后门锁异响', '师傅上门迟到', '预约时间想调整'])
   await expect(list.locator('.complaints__status')).toHaveText(['已处理', '审核中', '已撤销'])
+  // the card's time and its state read as one line
+  const head = list.locator('.complaints__head').first()
+  const [time, state] = await Promise.all([baselineOf(head.locator('span')), baselineOf(head.locator('.complaints__status'))])
+  expect(Math.abs(time - state)).toBeLessThan(1)
   await page.screenshot({ path: `${SHOTS}/complaint-list.png` })
 
   await list.locator('.complaints__card').nth(1).click()

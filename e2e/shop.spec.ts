@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { expect, resetServer, signInAs, test, topPage } from './fixtures'
 import { addressQuery, apiRequest, expectOnTop, fieldsOf, toast } from './ordering'
 
 const SHOTS = 'test-results/shop'
@@ -18,123 +18,102 @@ function requestsTo(page: Page, path: string): Request[] {
   return seen
 }
 
-const listed = (page: Page) => page.waitForResponse((response) => response.url().endsWith('/addons/litestore/api.order/lists'))
-const row = (page: Page, orderNo: string) => topPage(page).locator('.shop-order', { hasText: `订单编号：${orderNo}` })
-const buttonsOf = (page: Page, orderNo: string) => row(page, orderNo).locator('.shop-order__button')
+const reasonsLoaded = (page: Page) => page.waitForResponse((response) => response.url().endsWith('/addons/litestore/api.order/get_cancel'))
+const rows = (page: Page) => topPage(page).locator('.shop-order')
+const buttonsOf = (page: Page, position: number) => rows(page).nth(position).locator('.shop-order__button')
 const dialog = (page: Page) => page.locator('.van-dialog')
 
-test('the shop orders: tabs, every state\'s buttons, cancel with a reason, receipt, delete', async ({ page, errors }) => {
+test('the shop orders: the seven rows and their buttons, tabs, a receipt and a cancellation refused for rows without an id', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
-  const first = listed(page)
+  const shopCalls: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.includes('/addons/litestore/')) shopCalls.push(path.slice(path.lastIndexOf('/') + 1))
+  })
+  const reasons = reasonsLoaded(page)
   await page.goto(SHOP_ORDERS + '?type=0')
-  expect(fieldsOf((await first).request())).toEqual({ type: '0', page: '1' })
+  await reasons
   const screen = topPage(page)
   await expect(screen.locator('.cu-custom__content')).toHaveText('商城订单')
   await expect(screen.locator('.shop-orders__tab.is-active')).toHaveText('全部')
-  await expect(screen.locator('.shop-order')).toHaveCount(10)
-  await page.screenshot({ path: `${SHOTS}/orders.png` })
-
-  await expect(row(page, 'SP202612270001').locator('.shop-order__status')).toHaveText('待付款')
-  await expect(row(page, 'SP202612270001').locator('.shop-order__summary')).toHaveText('共3件商品，合计￥168')
-  await expect(row(page, 'SP202612270001').locator('.shop-order__left')).toHaveText(/^\s*剩余时间：00:(29:\d\d|30:00)$/)
-  for (const [orderNo, texts] of [
-    ['SP202612270001', ['取消订单', '去付款']],
-    ['SP202612260002', ['查看详情']],
-    ['SP202612240003', ['查看详情', '联系师傅']],
-    ['SP202612200004', ['查看详情', '申请退款', '确认收货']],
-    ['SP202612180005', ['查看详情', '确认收货']],
-    ['SP202612150006', ['申请售后', '查看详情', '去评价']],
-    ['SP202612100007', ['申请售后', '删除订单', '查看详情']],
-    ['SP202612080008', ['查看详情']],
-    ['SP202612050009', ['删除订单', '查看详情']],
-    ['SP202612010010', ['删除订单', '查看详情']],
+  await expect(rows(page)).toHaveCount(7)
+  await expect(screen.locator('.shop-order__status')).toHaveText(['已取消', '待付款', '待配送', '配送中', '待确认', '已完成', '已完成'])
+  for (const [position, texts] of [
+    [0, ['查看详情']],
+    [1, ['取消订单']],
+    [2, ['查看详情']],
+    [3, ['查看详情', '联系师傅']],
+    [4, ['查看详情', '申请退款', '确认收货']],
+    [5, ['申请售后', '查看详情', '去评价']],
+    [6, ['申请售后', '查看详情']],
   ] as const) {
-    await expect(buttonsOf(page, orderNo)).toHaveText([...texts])
+    await expect(buttonsOf(page, position)).toHaveText([...texts])
   }
-  // an after-sale shows 退款 before the price and no summary; a line without a picture the placeholder
-  await expect(row(page, 'SP202612080008').locator('.shop-order__price')).toHaveText('退款￥128')
-  await expect(row(page, 'SP202612080008').locator('.shop-order__summary')).toHaveCount(0)
-  await expect(row(page, 'SP202612180005').locator('.shop-order__picture')).toHaveAttribute('src', /person\/head\.png$/)
-  await expect(row(page, 'SP202612100007').getByRole('button', { name: '申请售后' })).toHaveClass(/is-grey/)
-  await row(page, 'SP202612080008').scrollIntoViewIfNeeded()
-  await page.screenshot({ path: `${SHOTS}/orders-after-sale.png` })
+  await expect(rows(page).first().locator('.shop-order__goods')).toHaveCount(2)
+  await expect(rows(page).first().locator('.shop-order__summary')).toHaveText('共2件商品，合计￥198')
+  await expect(rows(page).nth(1).locator('.shop-order__left')).toHaveText(/^\s*剩余时间：00:00:00$/)
+  await expect(screen.locator('.shop-order__picture').first()).toHaveAttribute('src', /person\/head\.png$/)
+  await expect(screen.locator('.shop-order__picture')).toHaveCount(8)
+  await page.screenshot({ path: `${SHOTS}/orders.png` })
+  await rows(page).last().scrollIntoViewIfNeeded()
+  await page.screenshot({ path: `${SHOTS}/orders-done.png` })
 
-  // the active tab again asks nothing; another tab asks its own orders
-  const lists = requestsTo(page, 'addons/litestore/api.order/lists')
+  // tabs ask nothing of the server and keep the rows
   await screen.getByRole('button', { name: '全部' }).click()
-  const shipping = listed(page)
   await screen.getByRole('button', { name: '待收货' }).click()
-  expect(fieldsOf((await shipping).request())).toEqual({ type: '3', page: '1' })
-  expect(lists).toHaveLength(1)
-  await expect(screen.locator('.shop-order')).toHaveCount(3)
+  await expect(screen.locator('.shop-orders__tab.is-active')).toHaveText('待收货')
+  await expect(rows(page)).toHaveCount(7)
 
-  // receipt: asked, sent, and the list starts again
-  await buttonsOf(page, 'SP202612200004').filter({ hasText: '确认收货' }).click()
+  // receipt: asked, sent with the row's empty id, refused, and nothing shown
+  await buttonsOf(page, 4).filter({ hasText: '确认收货' }).click()
   await expect(dialog(page)).toContainText('确认收货')
-  const finish = apiRequest(page, 'addons/litestore/api.order/finish')
+  const finish = page.waitForResponse((response) => response.url().endsWith('/addons/litestore/api.order/finish'))
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  expect(fieldsOf(await finish)).toEqual({ order_id: '70004' })
-  await expect(toast(page, '操作成功')).toBeVisible()
-  const afterReceipt = listed(page)
-  await afterReceipt
-  await expect(screen.locator('.shop-order')).toHaveCount(2)
+  const finished = await finish
+  expect(fieldsOf(finished.request())).toEqual({ order_id: '' })
+  expect(await finished.json()).toMatchObject({ code: 0, msg: '订单不存在' })
+  await expect(dialog(page)).toBeHidden()
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await expect(rows(page).nth(4).locator('.shop-order__status')).toHaveText('待确认')
 
-  // cancel with the third reason
-  const unpaid = listed(page)
-  await screen.getByRole('button', { name: '全部' }).click()
-  await unpaid
-  await buttonsOf(page, 'SP202612270001').filter({ hasText: '取消订单' }).click()
-  const popup = page.locator('.cancel-popup')
+  // cancel with the third reason: sent with the empty id, refused, the panel closes and nothing is shown
+  await buttonsOf(page, 1).filter({ hasText: '取消订单' }).click()
+  const popup = page.locator('.cancel-popup').filter({ visible: true })
   await expect(popup.locator('.cancel-popup__reason')).toHaveText(['不想要了', '商品选错了', '地址填写错误', '其他原因'])
   await popup.getByRole('radio', { name: '地址填写错误' }).click()
   await page.screenshot({ path: `${SHOTS}/cancel.png` })
-  const cancel = apiRequest(page, 'addons/litestore/api.order/cancel')
+  const cancel = page.waitForResponse((response) => response.url().endsWith('/addons/litestore/api.order/cancel'))
   await popup.getByRole('button', { name: '确定取消' }).click()
-  expect(fieldsOf(await cancel)).toEqual({ order_id: '70001', cancel_reason: '地址填写错误' })
-  await expect(toast(page, '提交成功,正在为您取消订单')).toBeVisible()
-  await expect(popup).toBeHidden()
-  await expect(row(page, 'SP202612270001').locator('.shop-order__status')).toHaveText('已取消')
-  await expect(buttonsOf(page, 'SP202612270001')).toHaveText(['删除订单', '查看详情'])
+  const cancelled = await cancel
+  expect(fieldsOf(cancelled.request())).toEqual({ order_id: '', cancel_reason: '地址填写错误' })
+  expect(await cancelled.json()).toMatchObject({ code: 0, msg: '订单不存在' })
+  await expect(page.locator('.cancel-popup').filter({ visible: true })).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await expect(rows(page).nth(1).locator('.shop-order__status')).toHaveText('待付款')
 
-  // delete: sent, and only then said
-  await buttonsOf(page, 'SP202612270001').filter({ hasText: '删除订单' }).click()
-  await expect(dialog(page)).toContainText('确认删除订单？')
-  const remove = apiRequest(page, 'addons/litestore/api.order/delete')
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  expect(fieldsOf(await remove)).toEqual({ order_id: '70001' })
-  await expect(toast(page, '删除成功')).toBeVisible()
-  await expect(row(page, 'SP202612270001')).toHaveCount(0)
+  expect(shopCalls).toEqual(['get_cancel', 'finish', 'cancel'])
   expect(errors.list).toEqual([])
 })
 
-test('opened without a tab marks none; a countdown that runs out reloads the list once and the order reads cancelled', async ({ page, errors }) => {
+test('opened without a tab marks none and shows the same rows', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
-  await devControl('shop/deadline', { order_no: 'SP202612270001', seconds: 6 })
-  const lists = requestsTo(page, 'addons/litestore/api.order/lists')
-  const first = listed(page)
+  const reasons = reasonsLoaded(page)
   await page.goto(SHOP_ORDERS)
-  expect(fieldsOf((await first).request())).toEqual({ page: '1' })
+  await reasons
+  await expect(rows(page)).toHaveCount(7)
   await expect(topPage(page).locator('.shop-orders__tab.is-active')).toHaveCount(0)
-  await expect(row(page, 'SP202612270001').locator('.shop-order__status')).toHaveText('待付款')
-  expect(lists).toHaveLength(1)
-  await listed(page)
-  await expect(row(page, 'SP202612270001').locator('.shop-order__status')).toHaveText('已取消')
-  await expect(row(page, 'SP202612270001').locator('.shop-order__left')).toHaveCount(0)
-  expect(lists).toHaveLength(2)
   expect(errors.list).toEqual([])
 })
 
-test('去付款 opens the shop cashier with the order; WeChat Pay leads to the result and back to the shop orders', async ({ page, errors }) => {
+test('the shop cashier as 去付款 opens it: WeChat Pay leads to the result and on to the shop orders', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
   await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
-  await page.goto(SHOP_ORDERS + '?type=1')
-  await buttonsOf(page, 'SP202612270001').filter({ hasText: '去付款' }).click()
-  await expectOnTop(page, 'pages/shoppingMall/pay_type')
-  expect(addressQuery(page)).toMatchObject({ order_sn: 'SP202612270001', pay_money: '168', order_id: '70001', type: 'shop' })
+  await page.goto('/#/pages/shoppingMall/pay_type?order_sn=SP202612270001&pay_money=168&order_id=70001&type=shop')
   const cashier = topPage(page)
   await expect(cashier.locator('.shop-pay__amount')).toHaveText('￥168')
   await expect(cashier.locator('.shop-pay__due')).toHaveText('应付:￥168')
-  await expect(cashier.locator('.shop-pay__left')).toHaveText(/^支付剩余时间：00:(29:\d\d|30:00)$/)
+  // a shop order carries no deadline
+  await expect(cashier.locator('.shop-pay__left')).toHaveText('支付剩余时间：00:00:00')
   await expect(cashier.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true')
   await page.screenshot({ path: `${SHOTS}/cashier.png` })
 
@@ -151,7 +130,7 @@ test('去付款 opens the shop cashier with the order; WeChat Pay leads to the r
 
   await result.getByRole('button', { name: '查看订单' }).click()
   await expectOnTop(page, 'pagesC/orders/order')
-  await expect(row(page, 'SP202612270001').locator('.shop-order__status')).toHaveText('待配送')
+  await expect(rows(page)).toHaveCount(7)
   expect(errors.list).toEqual([])
 })
 

@@ -7,7 +7,6 @@ import { readFields } from './request-fields'
 import { orderDevRoutes } from './routes/order-dev'
 import { masterDevRoutes } from './routes/master'
 import { paymentDevRoutes } from './routes/ordering'
-import { shopDevRoutes } from './routes/shop'
 import { toClientPlatform } from './routes/version'
 import { createSession } from './sessions'
 import type { AppVersion, ClientPlatform } from './types'
@@ -102,5 +101,4 @@ export function installDevControls(app: FastifyInstance): void {
   app.register(orderDevRoutes, { prefix: '/__dev/order' })
   app.register(masterDevRoutes, { prefix: '/__dev' })
   app.register(paymentDevRoutes, { prefix: '/__dev' })
-  app.register(shopDevRoutes, { prefix: '/__dev' })
 }

@@ -1,18 +1,7 @@
-// Drawn pictures of the shop screens: the seeded goods, the placeholder of a goods line without a
-// picture and the result page's success mark.
-import { escapeXml, svg } from './svg'
+// Drawn pictures of the shop screens: the placeholder of a goods line without a picture and the
+// result page's success mark.
+import { svg } from './svg'
 import type { DrawnPicture } from './routes/pictures'
-
-function goods(label: string, tint: string): string {
-  return svg(
-    160,
-    160,
-    `<rect width="160" height="160" rx="16" fill="${tint}" fill-opacity="0.14"/>` +
-      `<rect x="40" y="28" width="80" height="80" rx="20" fill="${tint}"/>` +
-      `<text x="80" y="82" text-anchor="middle" font-size="40" font-weight="bold" fill="#fff">${escapeXml(label.slice(0, 1))}</text>` +
-      `<text x="80" y="140" text-anchor="middle" font-size="20" fill="#333">${escapeXml(label)}</text>`,
-  )
-}
 
 const PLACEHOLDER = svg(
   160,
@@ -28,12 +17,6 @@ const PAID = svg(
 )
 
 export const shopPictures: ReadonlyMap<string, DrawnPicture> = new Map([
-  ['shop/goods-faucet.png', goods('龙头', '#3a8ee6')],
-  ['shop/goods-hose.png', goods('软管', '#7b8794')],
-  ['shop/goods-bulb.png', goods('灯具', '#f5a623')],
-  ['shop/goods-tape.png', goods('胶带', '#8e6cef')],
-  ['shop/goods-lock.png', goods('门锁', '#3d4b5c')],
-  ['shop/goods-shower.png', goods('花洒', '#1fb5c9')],
   ['appIcon/images/person/head.png', PLACEHOLDER],
   ['appIcon/images/shop/paid.png', PAID],
 ])

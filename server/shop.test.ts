@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { ApiResponse } from './envelope'
-import type { ShopCouponAnswer, ShopOrderView } from './shop'
+import type { ShopCouponAnswer } from './shop'
 import { notifyPayment, signIn } from './test-support'
 
 let app: FastifyInstance
@@ -28,45 +28,11 @@ async function legacy(path: string, fields: Record<string, string | number>, tok
 
 const order = (path: string, fields: Record<string, string | number>, token?: string) => legacy('addons/litestore/api.order/' + path, fields, token)
 
-async function listed(token: string, type: number): Promise<ShopOrderView[]> {
-  const answer = await order('lists', { type, page: 1 }, token)
-  expect(answer.code).toBe(1)
-  return (answer.data as { data: ShopOrderView[] }).data
-}
-
 describe('shop orders', () => {
   it('signs out a caller without a known token', async () => {
-    expect(await order('lists', { type: 0 })).toMatchObject({ code: -201 })
+    expect(await order('get_cancel', {})).toMatchObject({ code: -201 })
+    expect(await order('finish', { order_id: 70004 })).toMatchObject({ code: -201 })
     expect(await legacy('api/order/payOrder', { order_sn: 'SP202612270001', pay_method: 2 }, 'nope')).toMatchObject({ code: -201 })
-  })
-
-  it.each([
-    [0, [70001, 70002, 70003, 70004, 70005, 70006, 70007, 70008, 70009, 70010]],
-    [1, [70001]],
-    [2, [70002]],
-    [3, [70003, 70004, 70005]],
-    [4, [70006]],
-  ])('tab %i lists the caller\'s own orders of that tab, newest first', async (type, ids) => {
-    const token = await signIn(app, ZHANG)
-    expect((await listed(token, type)).map((each) => each.id)).toEqual(ids)
-  })
-
-  it('pages by ten and counts the goods', async () => {
-    const token = await signIn(app, ZHANG)
-    const second = await order('lists', { type: 0, page: 2 }, token)
-    expect(second.data).toMatchObject({ page: 1, total: 10, data: [] })
-    const [first] = await listed(token, 0)
-    expect(first).toMatchObject({ goods_number: 3, total_price: 168 })
-    expect(first).not.toHaveProperty('userId')
-  })
-
-  it('gives an unpaid order thirty minutes, then reads it as cancelled', async () => {
-    const token = await signIn(app, ZHANG)
-    const [unpaid] = await listed(token, 1)
-    expect(unpaid.end_time).toBe(clock / 1000 + 1800)
-    clock += 1800 * 1000
-    expect(await listed(token, 1)).toEqual([])
-    expect((await listed(token, 0)).find((each) => each.id === 70001)).toMatchObject({ status: -1, end_time: 0 })
   })
 
   it('cancels, confirms and deletes only in the states that allow it', async () => {
@@ -77,10 +43,15 @@ describe('shop orders', () => {
     expect(await order('cancel', { order_id: 70001, cancel_reason: '不想要了' }, token)).toMatchObject({ code: 0 })
     expect(await order('finish', { order_id: 70004 }, token)).toMatchObject({ code: 1 })
     expect(await order('delete', { order_id: 70006 }, token)).toMatchObject({ code: 0, msg: '该订单不能删除' })
+    expect(await order('finish', { order_id: 70004 }, token)).toMatchObject({ code: 0, msg: '该订单不能确认收货' })
     for (const id of [70001, 70007, 70009]) expect(await order('delete', { order_id: id }, token)).toMatchObject({ code: 1 })
-    const left = await listed(token, 0)
-    expect(left.map((each) => each.id)).not.toContain(70001)
-    expect(left.find((each) => each.id === 70004)).toMatchObject({ status: 4 })
+    expect(await order('cancel', { order_id: 70001, cancel_reason: '不想要了' }, token)).toMatchObject({ code: 0, msg: '订单不存在' })
+  })
+
+  it.each(['cancel', 'finish', 'delete'])('%s refuses a request without an order id', async (path) => {
+    const token = await signIn(app, ZHANG)
+    expect(await order(path, { order_id: '', cancel_reason: '' }, token)).toEqual({ code: 0, msg: '订单不存在', data: null })
+    expect(await order(path, {}, token)).toMatchObject({ code: 0, msg: '订单不存在' })
   })
 
   it("refuses another customer's order by id and by number", async () => {

@@ -1,15 +1,12 @@
-// Orders of goods from the shop, paid through the older client's paths. An unpaid order has a
-// payment deadline; past it the order reads as cancelled.
+// Orders of goods from the shop, paid through the older client's paths.
 import { chinaDateTime } from './clock'
 import { heldCouponsOf } from './coupons'
 import { refuse } from './envelope'
 import { fromCents, toCents } from './money'
 import { paymentOrder, type PaymentOrder, type PayProvider } from './orders'
-import { OSS_ROOT } from './routes/oss'
 import type { StandInState } from './state'
 
 export interface ShopGoodsRecord {
-  images: string
   goods_name: string
   goods_attr: string
   goods_price: number
@@ -24,26 +21,15 @@ export interface ShopOrderRecord {
   userId: number
   order_no: string
   status: ShopOrderStatus
-  /** 2: a kind of order that takes no refund */
-  order_type: number
   is_comment: '0' | '1'
-  is_apply_end: 0 | 1
   total_price: number
   goods: ShopGoodsRecord[]
   create_time: string
-  /** the payment deadline in seconds; given on first sight to an unpaid seeded order */
-  end_time?: number
   cancel_reason?: string
   /** 1 Alipay, 2 WeChat Pay */
   pay_method?: 1 | 2
   pay_time?: string
   pay_price?: number
-}
-
-/** What the shop-order row reads of an order. */
-export interface ShopOrderView extends Omit<ShopOrderRecord, 'userId' | 'end_time'> {
-  goods_number: number
-  end_time: number
 }
 
 export interface ShopPaymentRecord {
@@ -53,8 +39,6 @@ export interface ShopPaymentRecord {
   amountCents: number
 }
 
-export const PAY_WITHIN_SECONDS = 30 * 60
-
 export const CANCEL_REASONS = [
   { id: 1, reason: '不想要了' },
   { id: 2, reason: '商品选错了' },
@@ -62,65 +46,18 @@ export const CANCEL_REASONS = [
   { id: 4, reason: '其他原因' },
 ]
 
-/** The tabs of the shop-order page, by position: all, unpaid, to ship, on the way, to evaluate. */
-const TAB_FILTERS: ReadonlyArray<(order: ShopOrderRecord) => boolean> = [
-  () => true,
-  (order) => order.status === 0,
-  (order) => order.status === 1,
-  (order) => order.status === 2 || order.status === 3,
-  (order) => order.status === 4 && order.is_comment === '0',
-]
-
-const nowSeconds = (now: number) => Math.floor(now / 1000)
-
-function deadlineOf(order: ShopOrderRecord, now: number): number {
-  if (order.end_time === undefined) order.end_time = nowSeconds(now) + PAY_WITHIN_SECONDS
-  return order.end_time
-}
-
-/** An unpaid order past its deadline is cancelled by the time anyone looks. */
-function settleOverdue(order: ShopOrderRecord, now: number): ShopOrderRecord {
-  if (order.status === 0 && deadlineOf(order, now) <= nowSeconds(now)) {
-    order.status = -1
-    order.cancel_reason = '超时未支付'
-  }
+function ownShopOrder(state: StandInState, userId: number, find: (order: ShopOrderRecord) => boolean): ShopOrderRecord {
+  const order = state.shopOrders.find((each) => each.userId === userId && find(each))
+  if (!order) refuse('订单不存在')
   return order
 }
 
-// settled first, so an unpaid order has its deadline
-function toView({ userId: _userId, ...order }: ShopOrderRecord): ShopOrderView {
-  return {
-    ...order,
-    // the app shows the address as it comes
-    goods: order.goods.map((line) => ({ ...line, images: line.images && OSS_ROOT + line.images })),
-    goods_number: order.goods.reduce((sum, line) => sum + line.total_num, 0),
-    end_time: order.status === 0 ? (order.end_time ?? 0) : 0,
-  }
+export function ownShopOrderById(state: StandInState, userId: number, idText: string | undefined): ShopOrderRecord {
+  return ownShopOrder(state, userId, (order) => idText !== undefined && String(order.id) === idText)
 }
 
-/** The caller's orders of one tab, newest first; an unknown tab lists them all. */
-export function shopOrdersOf(state: StandInState, userId: number, tab: number, now: number): ShopOrderView[] {
-  const filter = TAB_FILTERS[tab] ?? TAB_FILTERS[0]
-  return state.shopOrders
-    .filter((order) => order.userId === userId)
-    .map((order) => settleOverdue(order, now))
-    .filter(filter)
-    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
-    .map(toView)
-}
-
-function ownShopOrder(state: StandInState, userId: number, find: (order: ShopOrderRecord) => boolean, now: number): ShopOrderRecord {
-  const order = state.shopOrders.find((each) => each.userId === userId && find(each))
-  if (!order) refuse('订单不存在')
-  return settleOverdue(order, now)
-}
-
-export function ownShopOrderById(state: StandInState, userId: number, idText: string | undefined, now: number): ShopOrderRecord {
-  return ownShopOrder(state, userId, (order) => idText !== undefined && String(order.id) === idText, now)
-}
-
-export function ownShopOrderByNo(state: StandInState, userId: number, orderNo: string | undefined, now: number): ShopOrderRecord {
-  return ownShopOrder(state, userId, (order) => orderNo !== undefined && order.order_no === orderNo, now)
+export function ownShopOrderByNo(state: StandInState, userId: number, orderNo: string | undefined): ShopOrderRecord {
+  return ownShopOrder(state, userId, (order) => orderNo !== undefined && order.order_no === orderNo)
 }
 
 export function cancelShopOrder(order: ShopOrderRecord, reason: string): void {

@@ -15,7 +15,6 @@ export const legacyApi = {
     cancel: 'addons/litestore/api.order/cancel',
     finish: 'addons/litestore/api.order/finish',
     get_pay: 'addons/litestore/api.order/get_pay',
-    lists: 'addons/litestore/api.order/lists',
     delete: 'addons/litestore/api.order/delete',
   },
   order: {

@@ -25,17 +25,11 @@ export interface ShopOrder {
   is_apply_end?: number | string
   /** 2: no refund */
   order_type?: number | string
-  /** the payment deadline of an unpaid order, in seconds; 0 or absent for none */
-  end_time?: number | string
   goods?: ShopOrderGoods[]
-}
-
-/** One page of the shop-order list. */
-export interface ShopOrderPage {
-  data: ShopOrder[]
-  /** the number of pages */
-  page: number
-  total: number
+  /** carried by the page's own rows, shown nowhere */
+  product_name?: string
+  create_time?: string
+  serveAddress?: string
 }
 
 /** A reason of the cancellation popup. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { ShopOrder } from '@/api/shopTypes'
 import { parseUrl } from '@/shell/url'
-import { shopCashierUrl, shopDeadlineMs, shopOrderButtons, shopStatusText } from './shopOrders'
+import { builtInShopOrders } from './builtInShopOrders'
+import { shopCashierUrl, shopOrderButtons, shopStatusText } from './shopOrders'
 
 const order = (fields: Partial<ShopOrder>): ShopOrder => ({ id: 7, order_no: 'SP1', status: 0, ...fields })
 const texts = (fields: Partial<ShopOrder>) => shopOrderButtons(order(fields)).map((button) => button.text)
@@ -35,22 +36,26 @@ describe('the shop-order row', () => {
     expect(shopOrderButtons(order({ status: 4, is_apply_end: 1 }))[0]).toEqual({ action: 'afterSale', text: '申请售后', grey: true })
   })
 
-  it('opens the shop cashier with the order number, amount, deadline and id', () => {
-    const url = shopCashierUrl(order({ order_no: 'SP202612270001', id: 70001, total_price: 168, end_time: 1798000000 }))!
+  it('opens the shop cashier with the order number, amount and id', () => {
+    const url = shopCashierUrl(order({ order_no: 'SP202612270001', id: 70001, total_price: 168 }))!
     expect(parseUrl(url)).toEqual({
       path: 'pages/shoppingMall/pay_type',
-      query: { order_sn: 'SP202612270001', pay_money: '168', end_time: '1798000000', order_id: '70001', type: 'shop' },
+      query: { order_sn: 'SP202612270001', pay_money: '168', order_id: '70001', type: 'shop' },
     })
   })
 
-  it.each([
-    [1798000000, 1798000000000],
-    ['1798000000', 1798000000000],
-    [0, 0],
-    [undefined, 0],
-    ['soon', 0],
-  ])('a deadline of %j seconds counts down to %j ms', (endTime, ms) => {
-    expect(shopDeadlineMs(order({ end_time: endTime }))).toBe(ms)
+  it('the built-in rows, none of them an order the server knows, offer neither payment nor delete', () => {
+    const rows = builtInShopOrders()
+    expect(rows.map((row) => [row.id, row.goods?.map((line) => line.images)])).toEqual([[undefined, ['', '']], ...Array(6).fill([undefined, ['']])])
+    expect(rows.map((row) => [row.status, row.is_comment, shopOrderButtons(row).map((button) => button.text)])).toEqual([
+      [-1, '0', ['查看详情']],
+      [0, '0', ['取消订单']],
+      [1, '0', ['查看详情']],
+      [2, '0', ['查看详情', '联系师傅']],
+      [3, '0', ['查看详情', '申请退款', '确认收货']],
+      [4, '0', ['申请售后', '查看详情', '去评价']],
+      [4, '1', ['申请售后', '查看详情']],
+    ])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-// The shop-order row: its state's text and buttons, the payment countdown, and its requests.
+// The shop-order row: its state's text and buttons, and its requests.
 import { askLegacy, type Outcome } from '@/api/ask'
 import { legacyApi, legacyRequest } from '@/api/legacyRequest'
 import type { ShopCancelReason, ShopOrder } from '@/api/shopTypes'
@@ -70,34 +70,25 @@ export function shopOrderButtons(order: ShopOrder): ShopOrderButton[] {
   return rows.filter(([shown]) => shown).map(([, button]) => button)
 }
 
-/** The shop cashier for an unpaid order; undefined for a row without an order number to pay. */
+/** The shop cashier for an unpaid order; undefined for a row without an order to pay. */
 export function shopCashierUrl(order: ShopOrder): string | undefined {
   if (!order.order_no || !hasId(order)) return undefined
-  return buildUrl(SHOP_CASHIER, {
-    order_sn: order.order_no,
-    pay_money: order.total_price ?? 0,
-    end_time: order.end_time ?? 0,
-    order_id: order.id,
-    type: 'shop',
-  })
+  return buildUrl(SHOP_CASHIER, { order_sn: order.order_no, pay_money: order.total_price ?? 0, order_id: order.id, type: 'shop' })
 }
 
-/** The payment deadline of an unpaid order in ms; 0 when it has none. */
-export function shopDeadlineMs(order: ShopOrder): number {
-  const seconds = Number(order.end_time)
-  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0
-}
+// a row without an id sends an empty one
+const orderIdOf = (order: ShopOrder) => order.id ?? ''
 
 export function loadCancelReasons(): Promise<Outcome<ShopCancelReason[]>> {
   return askLegacy(legacyRequest.post<ShopCancelReason[]>(legacyApi.shopOrer.get_cancel))
 }
 
 export function cancelShopOrder(order: ShopOrder, reason: string): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.shopOrer.cancel, { order_id: order.id, cancel_reason: reason }))
+  return askLegacy(legacyRequest.post(legacyApi.shopOrer.cancel, { order_id: orderIdOf(order), cancel_reason: reason }))
 }
 
 export function finishShopOrder(order: ShopOrder): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.shopOrer.finish, { order_id: order.id }))
+  return askLegacy(legacyRequest.post(legacyApi.shopOrer.finish, { order_id: orderIdOf(order) }))
 }
 
 export function deleteShopOrder(order: ShopOrder): Promise<Outcome<unknown>> {

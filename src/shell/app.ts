@@ -8,6 +8,7 @@ import type { PageEntry } from './pageWindow'
 import { createStack, type NavigateResult } from './stack'
 import { parseUrl } from './url'
 import { loadPopups, showToast } from './ui'
+import { retryingImport } from './moduleRetry'
 
 type PageModule = { default: Component }
 
@@ -20,9 +21,10 @@ const launchPageModules = import.meta.glob<PageModule>(['/src/pages/guide/index.
 
 let vueApp: App | undefined
 let directory: Promise<typeof import('./pageDirectory')> | undefined
+const importDirectory = retryingImport(() => import('./pageDirectory'))
 
 const loadDirectory = () =>
-  (directory ??= import('./pageDirectory').then(
+  (directory ??= importDirectory().then(
     (loaded) => {
       pageChrome.nativeBar = loaded.NativeBar
       // the custom title bar of every screen whose window has no bar of its own

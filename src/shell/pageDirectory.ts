@@ -1,6 +1,7 @@
 // Every page's window and code, and the page chrome the launch pages do not draw; loaded after
 // the first screen (see app.ts).
 import type { Component } from 'vue'
+import { retryingImport } from './moduleRetry'
 
 export { findPage } from './pageTable'
 export { default as NativeBar } from './components/NativeBar.vue'
@@ -18,8 +19,13 @@ const pageModules = import.meta.glob<PageModule>([
   '!/src/pages/tabbar/index.vue',
 ])
 
+const pageLoaders = new Map<string, () => Promise<PageModule>>()
+
 export async function loadPage(route: string): Promise<Component> {
-  const load = pageModules[`/src/${route}.vue`]
+  const key = `/src/${route}.vue`
+  const load = pageModules[key]
   if (!load) throw new Error(`no component for page ${route}`)
-  return (await load()).default
+  let loader = pageLoaders.get(key)
+  if (!loader) pageLoaders.set(key, (loader = retryingImport(load)))
+  return (await loader()).default
 }

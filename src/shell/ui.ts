@@ -1,15 +1,17 @@
 import { pushBackInterceptor } from './backInterceptors'
+import { retryingImport } from './moduleRetry'
 
 type Popups = typeof import('./vantPopups')
 
 let popups: Popups | undefined
+const importPopups = retryingImport(() => import('./vantPopups'))
 let arriving: Promise<void> | undefined
 // calls made before the code arrived, oldest first
 const waiting: Array<{ run: (vant: Popups) => void; fail?: () => void }> = []
 
 /** Fetches Vant's toast and dialog code; the calls made before it arrives then run in order. */
 export function loadPopups(): Promise<void> {
-  arriving ??= import('./vantPopups').then(
+  arriving ??= importPopups().then(
     (vant) => {
       popups = vant
       for (const call of waiting.splice(0)) call.run(vant)

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ShopOrder } from '@/api/shopTypes'
 import { on } from '@/shell/events'
+import { builtInShopOrders } from '@/ordering/builtInShopOrders'
 import { legacyRequests } from '@/testing/deferredLegacy'
 import { moves, resetPages } from '@/testing/fakeApp'
 import KelOrder from './KelOrder.vue'
@@ -91,6 +92,53 @@ describe('the shop-order row', () => {
     expect(document.querySelector<HTMLElement>('.cancel-popup')!.style.display).toBe('none')
     expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts)
     expect(reloaded).toHaveBeenCalledTimes(reloads)
+  })
+
+  it.each([
+    [3, '确认收货', 'finish', { order_id: '' }],
+    [0, '取消订单', 'cancel', { order_id: '', cancel_reason: '不想要了' }],
+  ] as const)('a built-in row in state %i: %s sends its empty id, and a refusal shows nothing', async (status, text, path, fields) => {
+    await button(row(builtInShopOrders().find((each) => each.status === status)!), text).trigger('click')
+    await flushPromises()
+    // the cancellation asks its reason first
+    if (path === 'cancel') document.querySelector<HTMLButtonElement>('.cancel-popup__submit')!.click()
+    expect(legacyRequests).toHaveLength(1)
+    expect(legacyRequests[0]).toMatchObject({ path: 'addons/litestore/api.order/' + path, fields })
+    await answer('refused')
+    expect(toast).not.toHaveBeenCalled()
+    expect(reloaded).not.toHaveBeenCalled()
+  })
+
+  it('an unpaid row without a deadline shows zeros and never reloads the list', async () => {
+    const wrapper = row(builtInShopOrders()[1]!)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(wrapper.get('.shop-order__left').text()).toBe('剩余时间：00:00:00')
+    expect(reloaded).not.toHaveBeenCalled()
+  })
+
+  it('去付款 opens the shop cashier for an order the server knows', async () => {
+    resetPages('pagesC/orders/order')
+    await button(row({ id: 70001, order_no: 'SP1', status: 0, total_price: 168 }), '去付款').trigger('click')
+    expect(moves.map((move) => move.url)).toEqual(['/pages/shoppingMall/pay_type?order_sn=SP1&pay_money=168&order_id=70001&type=shop'])
+  })
+
+  it.each([
+    [{ status: 1, goods_number: '2', total_price: '198' }, ['￥99'], '共2件商品，合计￥198'],
+    [{ status: 4 }, ['￥99'], '共0件商品，合计￥0'],
+    [{ status: 5 }, ['退款￥99', '退款￥0'], undefined],
+    [{ status: 6 }, ['退款￥99', '退款￥0'], undefined],
+  ] as const)('%j shows the prices %j and the summary %j', (fields, prices, summary) => {
+    const goods = fields.status === 1 || fields.status === 4 ? [builtInShopOrders()[0]!.goods![0]!] : [builtInShopOrders()[0]!.goods![0]!, {}]
+    const wrapper = row({ order_no: 'SP1', ...fields, goods })
+    expect(wrapper.findAll('.shop-order__price').map((each) => each.text())).toEqual(prices)
+    expect(wrapper.find('.shop-order__summary').exists() ? wrapper.get('.shop-order__summary').text() : undefined).toBe(summary)
+  })
+
+  it('a goods line without picture, price or quantity shows the placeholder, 0 and x0', () => {
+    const wrapper = row({ order_no: 'SP1', status: 1, goods: [{ goods_name: '龙头' }] })
+    expect(wrapper.get('.shop-order__picture').attributes('src')).toMatch(/person\/head\.png$/)
+    expect(wrapper.get('.shop-order__price').text()).toBe('￥0')
+    expect(wrapper.get('.shop-order__num').text()).toBe('x0')
   })
 
   it('a tap on a button does not reach the row', async () => {
