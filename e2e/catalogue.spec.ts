@@ -213,6 +213,26 @@ test('evaluations: a level chosen while a page of another level is loading shows
   expect(errors.list).toEqual([])
 })
 
+test('search: the field has the focus on opening, and a new search starts at the top of its list', async ({ page }) => {
+  await page.goto('/#/pagesA/search/search')
+  await expectOnTop(page, 'pagesA/search/search')
+  const field = topPage(page).getByPlaceholder('输入搜索的关键词')
+  await expect(field).toBeFocused()
+  const cards = topPage(page).locator('.kel-goods')
+  await field.fill('维修')
+  await field.press('Enter')
+  await expect(cards).toHaveCount(20)
+  await scrollToBottom(page)
+  await expect(cards).toHaveCount(40)
+  const scroller = topPage(page).locator('.page-frame__scroller')
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000)
+
+  await field.fill('空调')
+  await field.press('Enter')
+  await expect(cards.first()).toContainText('空调')
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0)
+})
+
 test('search: later pages keep the searched term while the field is edited without searching', async ({ page }) => {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {

@@ -127,17 +127,18 @@ const pagesBuilt = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pagesBuilt?: string[] }).__pagesBuilt?.length ?? 0).catch(() => 0)
 const topRoute = (page: Page) => topPage(page).getAttribute('data-page', TOP_WAIT).catch(() => null)
 
-/** The buttons that confirm leaving a page that asks before it lets a back go (the cashier). */
-const LEAVE_BUTTONS = /^确认离开$/
+/** The cashiers ask before they let a back go; on them alone the sweep confirms leaving. */
+const LEAVE_GUARDED = new Set(['pagesC/payOrder/payOrder', 'pagesC/payOrder/payVipFee'])
+const leaveDialog = (page: Page) => page.locator('.van-dialog:visible').filter({ hasText: '确认要离开收银台?' })
 
 /** Goes back (a popup first, then pages) until `arrived` holds; false when it never does. */
-async function backUntil(page: Page, arrived: () => Promise<boolean>): Promise<boolean> {
+async function backUntil(page: Page, arrived: () => Promise<boolean>, confirmLeave = false): Promise<boolean> {
   for (let attempt = 0; attempt < 4; attempt++) {
     if (await arrived()) return true
     // the frame on top now, so that the wait below ends as soon as another one shows
     await topPage(page).evaluate((frame) => frame.setAttribute('data-fault-left', 'yes'), undefined, TOP_WAIT).catch(() => undefined)
-    const leave = page.locator('.van-dialog:visible').getByRole('button', { name: LEAVE_BUTTONS })
-    if (await leave.count()) await leave.click({ timeout: 2000 }).catch(() => undefined)
+    const leave = leaveDialog(page).getByRole('button', { name: '确认离开', exact: true })
+    if (confirmLeave && (await leave.count())) await leave.click({ timeout: 2000 }).catch(() => undefined)
     else await page.goBack({ timeout: 2000 }).catch(() => undefined)
     const moved = async () => (await arrived()) || !(await topPage(page).evaluate((frame) => frame.hasAttribute('data-fault-left'), undefined, TOP_WAIT).catch(() => true))
     await expect.poll(moved, { timeout: 2000 }).toBe(true).catch(() => undefined)
@@ -177,8 +178,16 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
   if (!coverStays && !(await expect.poll(() => page.locator(LOADING).count(), { timeout: 2000 }).toBe(0).then(() => true, () => false))) {
     faults.push('a loading cover stayed')
   }
+  const guarded = LEAVE_GUARDED.has(route)
+  if (guarded && (await topRoute(page)) === route) {
+    // whatever the server did, a back on the cashier still asks first
+    await page.goBack({ timeout: 2000 }).catch(() => undefined)
+    if (!(await expect(leaveDialog(page)).toBeVisible({ timeout: 3000 }).then(() => true, () => false))) {
+      faults.push('a back left the cashier without asking')
+    }
+  }
   const onTab = async () => Object.keys(TABS).includes((await topRoute(page)) ?? '')
-  let wayOut = await (tab ? backUntil(page, onTab) : backUntil(page, () => onBase(page)))
+  let wayOut = await (tab ? backUntil(page, onTab) : backUntil(page, () => onBase(page), guarded))
   if (wayOut && tab) {
     // the tab's show hook calls again, and an expired answer opens the sign-in page over it once more
     await settle(watch, { quietMs: 150, capMs: REQUEST_TIMEOUT_MS + 3000 })
@@ -255,8 +264,8 @@ test.describe('server faults', () => {
   }
 })
 
-test('every page given a sample query is a built page', () => {
+test('every page the sweep names is a built page', () => {
   const built = builtPages()
   expect(built).toContain('pages/tabbar/index')
-  for (const route of [...Object.keys(SAMPLE_QUERIES), ...Object.keys(TABS)]) expect(built, route).toContain(route)
+  for (const route of [...Object.keys(SAMPLE_QUERIES), ...Object.keys(TABS), ...LEAVE_GUARDED]) expect(built, route).toContain(route)
 })

@@ -197,6 +197,22 @@ test('the grid opens the category page, whose entries open the brand picker or t
   await expectOnTop(page, 'pages/login/login')
 })
 
+test('on the category page the band under the bar is the columns\' grey and the first block stands below it', async ({ page }) => {
+  await page.goto('/#/pages/shoppingMall/category?id=101')
+  await expectOnTop(page, 'pages/shoppingMall/category')
+  const firstBlock = topPage(page).locator('.category__block').first()
+  await expect(firstBlock).toBeVisible()
+  const layout = await topPage(page).evaluate((frame) => {
+    const bar = frame.querySelector('.category-bar')!.getBoundingClientRect()
+    const block = frame.querySelector('.category__block')!.getBoundingClientRect()
+    const grey = getComputedStyle(frame.querySelector('.category__children')!).backgroundColor
+    const bandAt = (x: number) => getComputedStyle(document.elementFromPoint(x, bar.bottom + 4)!).backgroundColor
+    return { gap: block.top - bar.bottom, band: [bandAt(20), bandAt(block.left + 20)], grey }
+  })
+  expect(layout.band).toEqual([layout.grey, layout.grey])
+  expect(layout.gap).toBeGreaterThanOrEqual(10)
+})
+
 test('the category page keeps its bar and back control when the categories cannot load', async ({ page }) => {
   await scriptLocation(page, XIAN)
   await page.route('**/serviceCategory/queryHomeCategory*', (route) => route.abort())
@@ -289,6 +305,18 @@ test('a screenshot of the home tab and of the category page', async ({ page }) =
   await atRest(page)
   await page.screenshot({ path: 'test-results/category.png' })
 })
+
+for (const width of [320, 360, 390, 430]) {
+  test(`at ${width} px the footer's lines break between its figures, never inside one`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 })
+    await openHome(page)
+    const figures = topPage(page).locator('.home__footer-text span')
+    await expect(figures).toHaveCount(5)
+    await figures.first().scrollIntoViewIfNeeded()
+    const lineCounts = await figures.evaluateAll((spans) => spans.map((span) => span.getClientRects().length))
+    expect(lineCounts).toEqual([1, 1, 1, 1, 1])
+  })
+}
 
 test('a newer version on record opens the update dialog on the home tab after its check, and "取消" closes it', async ({ page }) => {
   await devControl('version', { version: 140, musted: 0, type: 2, content: '修复了已知问题', url: 'https://example.com/tovrin.apk' })

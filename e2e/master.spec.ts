@@ -431,6 +431,25 @@ test('a rejected application opens the district picker with its districts ticked
   expect(errors.list).toEqual([])
 })
 
+test('without a position the district picker shows no list, and confirming keeps the districts of the form', async ({ page, errors }) => {
+  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { location: { outcome: 'refuse' } } }))
+  await signInAs(page, WANG)
+  await page.goto('/#/' + SEND_INFO + '?applyStatus=2')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  const form = topPage(page)
+  const areaRow = form.locator('[data-row="areas"] .apply__value')
+  await expect(areaRow).toHaveText('西安市 长安区')
+
+  await form.getByText('服务区域').click()
+  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  await expect(toast(page, '获取位置失败，请确保开启GPS')).toBeVisible()
+  await expect(topPage(page).locator('.areas__row')).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expectTop(page, SEND_INFO)
+  await expect(areaRow).toHaveText('西安市 长安区')
+  expect(errors.list).toEqual([])
+})
+
 test('without a position both pickers say so, and a city can still be chosen', async ({ page, errors }) => {
   await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { location: { outcome: 'refuse' } } }))
   await openDistricts(page)

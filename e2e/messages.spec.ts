@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { baselineOf } from './layout'
 import { watchPage } from './watch'
 
 const SHOTS = 'test-results/messages'
@@ -157,6 +158,17 @@ test('feedback with two pictures, one failing and one still uploading when sent:
   expect(errors.list).toEqual([])
 })
 
+test('a long feedback type name stays inside its chip', async ({ page }) => {
+  await signInAs(page, LI)
+  await page.route('**/user/feedBack/feedBackTypes**', (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: [{ title: '功能异常', value: 1 }, { title: '师傅服务态度问题反馈', value: 2 }] } }),
+  )
+  await page.goto('/#/pagesB/center/feedback/feedback')
+  const chip = topPage(page).locator('.feedback__chip').nth(1)
+  await expect(chip).toHaveText('师傅服务态度问题反馈')
+  expect(await chip.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true)
+})
+
 /** Opens a page on top of the 'my' tab, as a link would. */
 async function openOverCenter(page: Page, address: string) {
   await page.goto('/#/pages/tabbar/center')
@@ -268,6 +280,10 @@ test('the complaint list and detail on the older client: withdraw, then delete, 
   const list = topPage(page)
   await expect(list.locator('.complaints__title')).toHaveText(['开锁后门锁异响', '师傅上门迟到', '预约时间想调整'])
   await expect(list.locator('.complaints__status')).toHaveText(['已处理', '审核中', '已撤销'])
+  // the card's time and its state read as one line
+  const head = list.locator('.complaints__head').first()
+  const [time, state] = await Promise.all([baselineOf(head.locator('span')), baselineOf(head.locator('.complaints__status'))])
+  expect(Math.abs(time - state)).toBeLessThan(1)
   await page.screenshot({ path: `${SHOTS}/complaint-list.png` })
 
   await list.locator('.complaints__card').nth(1).click()

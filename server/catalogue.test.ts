@@ -122,6 +122,16 @@ describe('fixture pictures', () => {
     const other = await app.inject({ method: 'GET', url: '/oss/fixtures/icon/nothing.svg' })
     expect(other.headers['content-type']).toBe('image/png')
   })
+
+  it('draws each top category of the grid as a line icon of its own trade, without a letter', async () => {
+    const drawings = await Promise.all(
+      catalogue.topCategories.map(async (top) => (await app.inject({ method: 'GET', url: `/oss/${top.categoryPic}` })).body),
+    )
+    expect(drawings.filter((drawing) => drawing.includes('<text'))).toEqual([])
+    // the tiles differ in colour anyway: compare the strokes alone
+    const strokes = drawings.map((drawing) => drawing.replace(/#[0-9a-f]{6}/gi, ''))
+    expect(new Set(strokes).size).toBe(catalogue.topCategories.length)
+  })
 })
 
 describe('discounted services', () => {

@@ -1,4 +1,5 @@
 // Simple drawn pictures for the catalogue fixtures, so that the screens look like the real thing.
+import { placedIcon, type LineIconName } from './line-icons'
 import { escapeXml, logo, svg } from './svg'
 import { catalogue } from './catalogue'
 
@@ -12,23 +13,40 @@ function gradient(id: string, from: string, to: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
 }
 
-function icon(name: string, colour: string): string {
+/** The icon of each top category's trade; a category added later takes the last one. */
+const TRADE_ICONS: Readonly<Record<number, LineIconName>> = {
+  101: 'appliance',
+  102: 'wash',
+  103: 'bolt',
+  104: 'pipe',
+  105: 'window',
+  106: 'lock',
+  107: 'sofa',
+  108: 'roller',
+  109: 'umbrella',
+  110: 'bulb',
+  111: 'bath',
+}
+
+const tradeIcon = (topId: number | undefined): LineIconName => (topId !== undefined && TRADE_ICONS[topId]) || 'more'
+
+/** A grid entry: the trade's line icon on a tile of its colour's tint. */
+function icon(trade: LineIconName, colour: string): string {
   return svg(
     88,
     88,
-    `${gradient('g', colour, '#ffffff')}<rect x="4" y="4" width="80" height="80" rx="24" fill="url(#g)"/>` +
-      `<text x="44" y="56" text-anchor="middle" font-size="30" font-weight="bold" fill="#fff">${escapeXml(name.slice(0, 1))}</text>`,
+    `<rect x="4" y="4" width="80" height="80" rx="26" fill="${colour}" fill-opacity="0.12"/>` + placedIcon(trade, colour, 19, 19, 50),
   )
 }
 
-function card(name: string, colour: string): string {
+function card(name: string, trade: LineIconName, colour: string): string {
   return svg(
     346,
     346,
     `<rect width="346" height="346" fill="${colour}" fill-opacity="0.14"/>` +
       `<circle cx="280" cy="70" r="90" fill="${colour}" fill-opacity="0.18"/>` +
       `<rect x="123" y="96" width="100" height="100" rx="28" fill="${colour}"/>` +
-      `<text x="173" y="162" text-anchor="middle" font-size="46" font-weight="bold" fill="#fff">${escapeXml(name.slice(0, 1))}</text>` +
+      placedIcon(trade, '#ffffff', 145, 118, 56) +
       `<text x="173" y="252" text-anchor="middle" font-size="30" fill="#333">${escapeXml(name)}</text>`,
   )
 }
@@ -77,10 +95,11 @@ function buildPictures(): Map<string, string> {
     ['appIcon/images/person/address_city.png', CITY_PIN],
   ])
   for (const top of catalogue.topCategories) {
-    if (top.categoryPic) pictures.set(top.categoryPic, icon(top.categoryName, colourOf(top.id)))
+    if (top.categoryPic) pictures.set(top.categoryPic, icon(tradeIcon(top.id), colourOf(top.id)))
   }
   for (const service of catalogue.services) {
-    if (service.categoryPic) pictures.set(service.categoryPic, card(service.categoryName, colourOf(service.pid)))
+    const topId = catalogue.secondCategories.find((second) => second.id === service.pid)?.pid
+    if (service.categoryPic) pictures.set(service.categoryPic, card(service.categoryName, tradeIcon(topId), colourOf(service.pid)))
   }
   for (const brand of catalogue.brands) pictures.set(brand.logo, logo(brand.name, colourOf(brand.id)))
   for (const each of catalogue.banners) {

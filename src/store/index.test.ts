@@ -7,7 +7,7 @@ import { showToast } from '@/shell/ui'
 import { tabBadges } from '@/shell/window'
 import { moves, resetPages } from '@/testing/fakeApp'
 import { installFakeFetch } from '@/testing/fakeFetch'
-import type { UserInfo } from '@/api/types'
+import type { Checkable, ServiceCategory, UserInfo } from '@/api/types'
 import { useAppStore } from '.'
 import { connectServerClients } from '@/app/session'
 
@@ -56,14 +56,17 @@ describe('user record', () => {
     expect(getStorage(USER_INFO_KEY)).toEqual({ id: 3 })
   })
 
-  it('logout clears the store, storage and token but leaves the app-wide userInfo', () => {
+  it('logout clears the store, storage, token and the application picks but leaves the app-wide userInfo', () => {
     const store = useAppStore()
     store.updateUserInfo(full)
     setStorage(USER_TOKEN_KEY, 't')
     globals.token = 't'
     globals.userInfo = full
+    store.setSkillList([{ id: 1, categoryName: '家电维修', ischecked: true } as Checkable<ServiceCategory>])
+    store.setAreaChoose(['610116'])
     store.logout()
     expect([store.userInfo, store.isLogin, store.uid]).toEqual([null, false, 0])
+    expect([store.skillArr, store.areaArr]).toEqual([[], []])
     expect([getStorage(USER_INFO_KEY), getStorage(USER_TOKEN_KEY), globals.token]).toEqual([undefined, undefined, ''])
     expect(globals.userInfo).toEqual(full)
   })

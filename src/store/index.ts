@@ -149,7 +149,11 @@ export function signIn(user: UserInfo, token: string): void {
 export function signOut(keepAppWideUser = false): void {
   signedIn.token = ''
   if (!keepAppWideUser) signedIn.userInfo = undefined
-  useAppStore().userInfo = null
+  const store = useAppStore()
+  store.userInfo = null
+  // the master application's picks belong to this customer, not to the next one to sign in
+  store.skillArr = []
+  store.areaArr = []
   removeStorage(USER_INFO_KEY)
   removeStorage(USER_TOKEN_KEY)
 }

@@ -76,6 +76,27 @@ describe('the messages tab', () => {
     expect(requests).toEqual([])
   })
 
+  it.each([
+    ['signs out and another signs in', false],
+    ['signs out while the answer is on its way, and another signs in', true],
+  ])('never shows one customer’s messages to the next: the first %s', async (_case, late) => {
+    const store = useAppStore()
+    store.updateUserInfo({ id: 7 })
+    const { page, names } = await openTab()
+    if (!late) {
+      summaries()[0]!.answer(ok([{ lastContent: '师傅已报价 ￥180.00' }]))
+      await flushPromises()
+      expect(names()).toEqual(['平台公告'])
+    }
+    store.logout()
+    store.updateUserInfo({ id: 8 })
+    callHook(page, 'show')
+    if (late) summaries()[0]!.answer(ok([{ lastContent: '师傅已报价 ￥180.00' }]))
+    summaries()[1]!.fail()
+    await flushPromises()
+    expect(names()).toEqual([])
+  })
+
   it('a pull-down reloads only the summary', async () => {
     useAppStore().updateUserInfo({ id: 7 })
     const { page } = await openTab()

@@ -10,11 +10,12 @@ import { pageOf, refused, requests } from '@/testing/deferredHttp'
 import { mountPage } from '@/testing/mountPage'
 import Search from './search.vue'
 
-const { info, showModal } = vi.hoisted(() => ({ info: vi.fn(), showModal: vi.fn() }))
+const { info, showModal, pageScrollTo } = vi.hoisted(() => ({ info: vi.fn(), showModal: vi.fn(), pageScrollTo: vi.fn() }))
 vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpModule)
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/utils/message', () => ({ message: { info } }))
 vi.mock('@/shell/ui', () => ({ showModal, hideKeyboard: vi.fn() }))
+vi.mock('@/shell/pageScroll', () => ({ pageScrollTo }))
 
 const cards = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, categoryName: `服务${from + i}`, categoryPic: '', price: 10, brandFlag: 0 }))
@@ -37,6 +38,7 @@ async function openSearch() {
 }
 
 beforeEach(() => {
+  pageScrollTo.mockClear()
   requests.length = 0
   info.mockClear()
   showModal.mockReset()
@@ -76,6 +78,8 @@ describe('search page', () => {
     globals.cityInfo = { ...globals.cityInfo, city: '北京市' }
     callHook(search.page, 'reachBottom')
     expect(requests[1].fields).toMatchObject({ pageNo: 2, categoryName: '维修', city: '北京市' })
+    // only a new search goes back to the top, not the next page of the same one
+    expect(pageScrollTo.mock.calls).toEqual([[{ scrollTop: 0 }]])
   })
 
   it.each(['', '  '])('refuses the blank keyword "%s": toast, emptied field, no request, no history', async (text) => {
