@@ -23,8 +23,10 @@ export function askHomeFirstScreen(): void {
   if (askedEarly) return
   askedEarly = true
   const { city } = globals.cityInfo
-  earlyHotServices = { city, answer: askHotServices(city) }
-  earlyCategories = askCategories()
+  // handed over together, so that the tab draws its first screen once rather than twice
+  const both = Promise.all([askHotServices(city), askCategories()])
+  earlyHotServices = { city, answer: both.then(([groups]) => groups) }
+  earlyCategories = both.then(([, categories]) => categories)
 }
 
 export function homeCategories(): Answer<ServiceCategory[]> {
