@@ -18,8 +18,9 @@ test.describe('every page of the table opens without an uncaught error', () => {
     test(entry.path, async ({ page, errors }) => {
       await page.goto('/#/' + entry.path)
       const shown = entry.path === 'pages/guide/index' ? 'pages/guide/guide' : entry.path
-      // signed out, a page whose first call needs the customer opens the sign-in page above itself
-      await expect(page.locator(`section.page-frame[data-page="${shown}"]`)).toHaveCount(1)
+      // signed out, a page whose first call needs the customer opens the sign-in page above itself;
+      // the dev server compiles a page's code on its first opening, which may take a while
+      await expect(page.locator(`section.page-frame[data-page="${shown}"]`)).toHaveCount(1, { timeout: 15_000 })
       await expect(topPage(page)).toHaveAttribute('data-page', new RegExp(`^(${shown}|pages/login/login)$`))
       expect(errors.list).toEqual([])
     })
