@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { apiRequest, bookFromDetail, expectOnTop, fieldsOf, toast } from './ordering'
+import { apiRequest, bookFromDetail, expectOnTop, fieldsOf } from './ordering'
+import { watchPage } from './watch'
 
 const SHOTS = 'test-results/cashier'
 const ZHANG = '13800138000'
@@ -50,6 +51,8 @@ const dialog = (page: Page) => page.locator('.van-dialog')
 const orderRow = (page: Page, orderNo: unknown) => topPage(page).locator('.order-row', { hasText: `订单编号：${orderNo}` })
 
 test('book → pay with WeChat → the result → 查看订单 shows the order 待接单; two quick taps send one request', async ({ page, errors }) => {
+  // the paying toast may be gone by the time a check looks: the page notes every toast it shows
+  const watch = await watchPage(page)
   await signInAs(page, ZHANG)
   await payWith(page, 'success')
   const summary = await bookFromDetail(page)
@@ -66,9 +69,9 @@ test('book → pay with WeChat → the result → 查看订单 shows the order �
   const pay = cashier.getByRole('button', { name: '立即支付' })
   await pay.click()
   await pay.click()
-  await expect(toast(page, '正在支付中')).toBeVisible()
   expect(await (await told).json()).toMatchObject({ orderId: summary.orderId, orderStatus: 2 })
   await expectOnTop(page, 'pagesC/payOrder/paySuccess')
+  expect((await watch.take()).toasts.map((shown) => shown.text)).toContain('正在支付中')
   expect(payments).toHaveLength(1)
   expect(fieldsOf(payments[0]!)).toMatchObject({ orderId: String(summary.orderId), couponId: '', type: '0' })
 

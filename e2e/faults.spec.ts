@@ -126,6 +126,8 @@ const onBase = (page: Page) => topPage(page).evaluate((frame) => frame.hasAttrib
 const pagesBuilt = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pagesBuilt?: string[] }).__pagesBuilt?.length ?? 0).catch(() => 0)
 const topRoute = (page: Page) => topPage(page).getAttribute('data-page', TOP_WAIT).catch(() => null)
+const wasBuilt = (page: Page, route: string) =>
+  page.evaluate((route) => ((window as unknown as { __pagesBuilt?: string[] }).__pagesBuilt ?? []).includes(route), route).catch(() => false)
 
 /** The cashiers ask before they let a back go; on them alone the sweep confirms leaving. */
 const LEAVE_GUARDED = new Set(['pagesC/payOrder/payOrder', 'pagesC/payOrder/payVipFee'])
@@ -185,6 +187,11 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
     if (!(await expect(leaveDialog(page)).toBeVisible({ timeout: 3000 }).then(() => true, () => false))) {
       faults.push('a back left the cashier without asking')
     }
+  }
+  if (tab && kind === 'expired' && watch.sent.length > sentBefore) {
+    // the expired answers open the sign-in page once its code has come: going back before that
+    // would find the tab, and the sign-in page would then cover the tab bar
+    await expect.poll(() => wasBuilt(page, LOGIN), { timeout: 15_000 }).toBe(true).catch(() => undefined)
   }
   const onTab = async () => Object.keys(TABS).includes((await topRoute(page)) ?? '')
   let wayOut = await (tab ? backUntil(page, onTab) : backUntil(page, () => onBase(page), guarded))

@@ -99,7 +99,8 @@ test('the my tab, personal information, the cache and the sign-out', async ({ pa
   await page.screenshot({ path: `${SHOTS}/region-picker.png` })
   const regionSave = apiRequest(page, 'user/changeUserInfo')
   await picker.getByRole('button', { name: '确认' }).click()
-  const regionFields = fieldsOf(await regionSave)
+  const regionSent = await regionSave
+  const regionFields = fieldsOf(regionSent)
   expect(regionFields).toMatchObject({
     areap: '620000',
     areapName: '甘肃省',
@@ -110,6 +111,8 @@ test('the my tab, personal information, the cache and the sign-out', async ({ pa
   })
   expect(regionFields).not.toHaveProperty('nickname')
   await expect(info.getByText('甘肃省-兰州市-城关区')).toBeVisible()
+  // the nickname's toast may still show: the save's own answer is what tells it is stored
+  await regionSent.response()
   await expect(toast(page, '修改成功')).toBeVisible()
   expect(await apiGet('user/queryUser', session.token)).toMatchObject({
     data: { nickname: '小芳', areap: '620000', areac: '620100', areax: '620102', areaxName: '城关区' },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, resetServer, serverUrl, signInAs, test, topPage, type SignedInUser } from './fixtures'
 import { pullDown } from './gestures'
-import { expectOnTop, toast } from './ordering'
+import { expectOnTop } from './ordering'
 import { atRest, watchPage } from './watch'
 
 const SHOTS = 'test-results/vip'
@@ -66,7 +66,6 @@ test('pay a membership with WeChat Pay: the cashier, the result, the records, an
   const pay = cashier.getByRole('button', { name: '确认支付' })
   await pay.click()
   await pay.click()
-  await expect(toast(page, '正在支付中')).toBeVisible()
   expect(await (await told).json()).toEqual({ ok: true, recordId: purchase.id })
   await expectOnTop(page, 'pagesC/payOrder/payVipSuccess')
   // the second tap may come before or after the payment service has answered

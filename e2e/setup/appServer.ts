@@ -11,7 +11,15 @@ const server = await createServer({
   logLevel: 'warn',
   clearScreen: false,
   // edits made while the run goes on must not reload the pages under test
-  server: { port: Number(process.env.E2E_APP_PORT) || 0, strictPort: true, hmr: false, watch: null },
+  server: {
+    port: Number(process.env.E2E_APP_PORT) || 0,
+    strictPort: true,
+    hmr: false,
+    watch: null,
+    // compiled while the first tests run, so that a page's first opening in a test does not wait
+    // for its compile on a loaded machine
+    warmup: { clientFiles: ['./src/main.ts', './src/pages*/**/*.vue'] },
+  },
 })
 await server.listen()
 process.stdout.write(JSON.stringify({ port: (server.httpServer!.address() as AddressInfo).port }) + '\n')
