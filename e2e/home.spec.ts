@@ -153,12 +153,14 @@ test('the grid pages sideways, snapping to a page, and its bar follows', async (
   const strip = grid.locator('.kel-grid__strip')
   await expect(grid.locator('.kel-grid__bar').first()).toHaveClass(/is-current/)
   await expect(grid.getByText('其他服务')).not.toBeInViewport()
-  // a finger's short swipe to the left, as the browser's own input: the strip scrolls natively
+  // a finger's swipe to the left, as the browser's own input: the strip scrolls natively. It goes
+  // past half the strip, so the snap takes the next page however slowly a loaded machine moves it
   const box = (await strip.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const y = box.y + box.height / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
-  for (let x = 290; x >= 200; x -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  const from = Math.round(box.x + box.width - 20)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let x = from - 10; x >= box.x + 20; x -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(grid.locator('.kel-grid__bar').nth(1)).toHaveClass(/is-current/)
   await expect(grid.getByText('其他服务')).toBeInViewport()
