@@ -60,7 +60,7 @@ test('book → pay with WeChat → the result → 查看订单 shows the order �
   await expect(cashier.locator('.pay-order__amount')).toHaveText(`￥${summary.orderMoney}`)
   // not a member: no discount line, no coupons for a prepayment
   await expect(cashier.locator('.pay-order__line')).toHaveCount(0)
-  await expect(cashier.locator('.pay-order__due')).toHaveText(`应付￥${Number(summary.payMoney).toFixed(2)}`)
+  await expect(cashier.locator('.pay-bar__due')).toHaveText(`应付￥${Number(summary.payMoney).toFixed(2)}`)
   await expect(cashier.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
   await page.screenshot({ path: `${SHOTS}/cashier.png` })
 
@@ -127,7 +127,7 @@ test('an order row opens the cashier for a member: the headline, 会员折后价
   const cashier = topPage(page)
   await expect(cashier.locator('.pay-order__amount')).toHaveText('￥80')
   await expect(cashier.locator('.pay-order__line')).toHaveText(['会员折后价(9折)￥72'])
-  await expect(cashier.locator('.pay-order__due')).toHaveText('应付￥72.00')
+  await expect(cashier.locator('.pay-bar__due')).toHaveText('应付￥72.00')
   // a back from a tapped opening asks too, and leaving returns to the list
   await browserBack(page)
   await dialog(page).getByRole('button', { name: '确认离开' }).click()
@@ -153,7 +153,7 @@ test('a final payment: coupons, a failed Alipay payment, then a paid one that us
   // closed without 确定: only marked, nothing applied
   await popup.getByRole('button', { name: '关闭' }).click()
   await expect(cashier.locator('.pay-order__coupon-none')).toHaveText('请选择优惠券')
-  await expect(cashier.locator('.pay-order__due')).toHaveText('应付￥120.00')
+  await expect(cashier.locator('.pay-bar__due')).toHaveText('应付￥120.00')
 
   await cashier.locator('.pay-order__coupon-pick').click()
   await expect(popup.locator('.pay-order__coupon').nth(1)).toHaveAttribute('aria-checked', 'true')
@@ -163,7 +163,7 @@ test('a final payment: coupons, a failed Alipay payment, then a paid one that us
   await page.screenshot({ path: `${SHOTS}/coupons.png` })
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(cashier.locator('.pay-order__coupon-applied')).toHaveText('-¥20')
-  await expect(cashier.locator('.pay-order__due')).toHaveText('应付￥100.00')
+  await expect(cashier.locator('.pay-bar__due')).toHaveText('应付￥100.00')
 
   await cashier.getByRole('radio', { name: '支付宝支付' }).click()
   const firstTry = apiRequest(page, 'order/orderService/aliPay')

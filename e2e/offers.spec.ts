@@ -163,7 +163,7 @@ test('a collected coupon shows under 未使用, applies to a final payment, and 
   const popup = page.locator('.pay-order__popup')
   await popup.locator('.pay-order__coupon', { hasText: '满50减10' }).click()
   await popup.getByRole('button', { name: '确定' }).click()
-  await expect(cashier.locator('.pay-order__due')).toHaveText('应付￥110.00')
+  await expect(cashier.locator('.pay-bar__due')).toHaveText('应付￥110.00')
   const told = page.waitForResponse((response) => response.url().includes('/__dev/payment/notify'))
   await cashier.getByRole('button', { name: '立即支付' }).click()
   expect(await (await told).json()).toMatchObject({ orderId: 30030, orderStatus: 8 })

@@ -95,7 +95,7 @@ test('the whole road of an order: book, pay, the master moves, confirm the price
   const popup = page.locator('.pay-order__popup')
   await popup.locator('.pay-order__coupon', { hasText: '上门服务满减券' }).click()
   await popup.getByRole('button', { name: '确定' }).click()
-  await expect(cashier.locator('.pay-order__due')).toHaveText('应付￥180.00')
+  await expect(cashier.locator('.pay-bar__due')).toHaveText('应付￥180.00')
   const finalPayment = page.waitForRequest((request) => request.url().endsWith('order/orderService/wxPay'))
   await cashier.getByRole('button', { name: '立即支付' }).click()
   expect(new URLSearchParams((await finalPayment).postData() ?? '').get('couponId')).not.toBe('')

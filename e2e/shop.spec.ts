@@ -111,7 +111,7 @@ test('the shop cashier as 去付款 opens it: WeChat Pay leads to the result and
   await page.goto('/#/pages/shoppingMall/pay_type?order_sn=SP202612270001&pay_money=168&order_id=70001&type=shop')
   const cashier = topPage(page)
   await expect(cashier.locator('.shop-pay__amount')).toHaveText('￥168')
-  await expect(cashier.locator('.shop-pay__due')).toHaveText('应付:￥168')
+  await expect(cashier.locator('.pay-bar__due')).toHaveText('应付:￥168')
   // a shop order carries no deadline
   await expect(cashier.locator('.shop-pay__left')).toHaveText('支付剩余时间：00:00:00')
   await expect(cashier.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true')

@@ -53,7 +53,7 @@ test('pay a membership with WeChat Pay: the cashier, the result, the records, an
   await openCashier(page, purchase)
   const cashier = topPage(page)
   await expect(cashier.locator('.pay-vip__line')).toHaveText(['购买账号张伟', `订单信息订单编号${purchase.orderNo}`, '订单金额￥99'])
-  await expect(cashier.locator('.pay-vip__due')).toHaveText('应付￥99')
+  await expect(cashier.locator('.pay-bar__due')).toHaveText('应付￥99')
   await expect(cashier.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
   await atRest(page)
   await page.screenshot({ path: `${SHOTS}/cashier.png` })

@@ -35,11 +35,11 @@ async function confirmMarked(wrapper: VueWrapper, index: number) {
   await flushPromises()
 }
 
-const due = (wrapper: VueWrapper) => wrapper.find('.pay-order__due').text()
+const due = (wrapper: VueWrapper) => wrapper.find('.pay-bar__due').text()
 const applied = (wrapper: VueWrapper) => wrapper.find('.pay-order__coupon-pick').text()
 
 async function paidCouponId(wrapper: VueWrapper) {
-  await wrapper.find('.pay-order__pay').trigger('click')
+  await wrapper.find('.pay-bar__pay').trigger('click')
   await flushPromises()
   const sent = requests.filter((each) => each.path.endsWith('wxPay')).pop()!
   sent.answer(refused('暂停支付'))
