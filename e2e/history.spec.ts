@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { painted } from './watch'
 
 const SHOTS = 'test-results/history'
 const HOME = 'pages/tabbar/index'
@@ -134,12 +135,24 @@ test("a tap on a grid entry whose page code cannot be fetched says so, leaves th
   page,
   errors,
 }) => {
+  // cut off from the start: the home tab fetches the pages its taps open while the browser is idle,
+  // and the taps below come once those fetches are over
+  const code = '**/src/pages/shoppingMall/category.vue*'
+  await page.route(code, (route) => route.abort('internetdisconnected'))
+  const preloadFailed = page.waitForEvent('requestfailed', (request) => request.url().includes('/src/pages/shoppingMall/category.vue'))
   await page.goto('/#/pages/tabbar/index')
   await expectOnTop(page, HOME)
   const entry = topPage(page).locator('.kel-grid__entry', { hasText: '家电维修' })
   await expect(entry).toBeVisible()
-  const code = '**/src/pages/shoppingMall/category.vue*'
-  await page.route(code, (route) => route.abort('internetdisconnected'))
+  await preloadFailed
+  const preloaded = () =>
+    page.evaluate(() =>
+      ['/src/pagesA/search/search.vue', '/src/pagesD/driver/driver-details.vue', '/src/pagesD/serviceList/serviceList.vue'].every((file) =>
+        performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === file),
+      ),
+    )
+  await expect.poll(preloaded, { timeout: 15_000 }).toBe(true)
+  await painted(page)
 
   await entry.click()
   await expect(toast(page, '网络异常，请稍后重试')).toBeVisible({ timeout: 15_000 })

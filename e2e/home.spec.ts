@@ -98,8 +98,11 @@ test('the guide does not wrap from its last slide to the first', async ({ page }
 
 test('a picked city shows its name and its hot services', async ({ page }) => {
   await scriptLocation(page, REFUSED)
+  // the city bar opens its picker once the regions have come, after the first screen is drawn
+  const regions = page.waitForResponse((response) => response.url().includes('system/area/enableAreas'))
   await openHome(page)
   await expect(hotTitles(page).first()).toHaveText('家电清洗')
+  await regions
 
   const hotRequest = page.waitForRequest((request) => request.url().includes('serviceCategory/queryHotService'))
   await cityText(page).click()

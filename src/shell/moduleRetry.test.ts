@@ -40,6 +40,19 @@ describe('retryingImport', () => {
     expect(importUrl.mock.calls.map(([url]) => url)).toEqual([`${PAGE}?retry=1`, `${PAGE}?retry=2`])
   })
 
+  it('lets calls made while an attempt runs share it', async () => {
+    const load = vi.fn(() => Promise.reject(fetchFailed(PAGE)))
+    const importUrl = vi.fn(() => Promise.resolve({ default: 'page' }))
+    const importPage = retryingImport(load, { importUrl })
+
+    const [first, second] = [importPage(), importPage()]
+    await expect(first).rejects.toThrow(PAGE)
+    await expect(second).rejects.toThrow(PAGE)
+    await Promise.all([importPage(), importPage()])
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(importUrl).toHaveBeenCalledTimes(1)
+  })
+
   it('calls the import again when the failure names no address', async () => {
     const load = vi.fn().mockRejectedValueOnce(new TypeError('Importing a module script failed.')).mockResolvedValue({ default: 'page' })
     const importUrl = vi.fn()
