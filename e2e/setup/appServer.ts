@@ -18,6 +18,7 @@ const server = await createServer({
     watch: null,
     // compiled while the first tests run, so that a page's first opening in a test does not wait
     // for its compile on a loaded machine
+    warmup: { clientFiles: ['./src/main.ts', './src/pages*/**/*.vue'] },
   },
 })
 await server.listen()
