@@ -60,6 +60,22 @@ describe('paying a shop order', () => {
     expect(loading.value).toBe(true)
   })
 
+  it('a tap while the payment service has the order asks for no second payment', async () => {
+    let noticeTaken: (() => void) | undefined
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (noticeTaken = () => resolve(new Response('{}'))))))
+    const { pay, paid } = cashier()
+    const done = pay(2)
+    legacyRequests[0]!.answer({ code: 1, msg: '', data: { url: ORDER } })
+    await flushPromises()
+    expect(window.__tovrinDeviceLog).toHaveLength(1)
+    await pay(2)
+    expect(legacyRequests).toHaveLength(1)
+    noticeTaken!()
+    await done
+    vi.advanceTimersByTime(SHOP_RESULT_AFTER_MS)
+    expect(paid).toHaveBeenCalledOnce()
+  })
+
   it.each([
     [2, 'refused', ['订单无效，支付失败!'], []],
     [1, 'refused', [], ['订单无效，支付失败 ']],

@@ -1,5 +1,5 @@
-// Paying a shop order by its number. Busy only while the server is asked: the payment service
-// takes over the screen after that.
+// Paying a shop order by its number. Busy from the tap until the payment service has answered:
+// a second tap meanwhile would ask the server for a second payment.
 import { ref } from 'vue'
 import { askLegacy } from '@/api/ask'
 import { legacyApi, legacyRequest } from '@/api/legacyRequest'
@@ -40,13 +40,13 @@ export function useShopPayment(options: ShopPaymentOptions) {
     try {
       await requestPayment({ provider: providerOf(method), orderInfo })
     } catch (error) {
+      loading.value = false
       const failure = error instanceof PaymentFailure ? error : new PaymentFailure(String(error))
       if (failure.cancelled) toast(CANCELLED_TEXT)
       else void showModal({ content: '支付失败', showCancel: false })
       return
     }
-    // the order is paid: a tap before the result page opens would only be told it is no longer payable
-    loading.value = true
+    // the order is paid: still busy, a tap before the result page opens would only be told it is no longer payable
     setTimeout(options.paid, SHOP_RESULT_AFTER_MS)
   }
 
@@ -54,9 +54,9 @@ export function useShopPayment(options: ShopPaymentOptions) {
     if (loading.value) return
     loading.value = true
     const outcome = await askLegacy(legacyRequest.post<ShopPaymentStart>(legacyApi.order.payOrder, { order_sn: options.orderSn(), pay_method: method }))
+    if (outcome.kind === 'ok') return hand(method, outcome.data?.url)
     loading.value = false
-    if (outcome.kind === 'ok') await hand(method, outcome.data?.url)
-    else if (outcome.kind === 'refused') refused(method)
+    if (outcome.kind === 'refused') refused(method)
     // a failed request tells a WeChat Pay customer, and an Alipay one nothing
     else if (method === 2) toast('服务器错误，请稍后重试')
   }
