@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test'
 import { tabBar } from '../src/shell/tabBar'
 import { devControl, expect, resetServer, test, topPage, type SignedInUser } from './fixtures'
 import { REQUEST_TIMEOUT_MS } from './requestTimeout'
-import { isSuccessToast, settle, watchPage, type PageWatch } from './watch'
+import { isSuccessToast, notePagesBuilt, pagesBuilt, settle, watchPage, type PageWatch } from './watch'
 
 const KINDS = ['refuse', 'status500', 'notJson', 'nullData', 'emptyList', 'textData', 'slow', 'noAnswer', 'expired', 'status401'] as const
 type Kind = (typeof KINDS)[number] | 'none'
@@ -76,16 +76,9 @@ interface Runner {
 }
 
 async function preparePage(page: Page, session?: SignedInUser): Promise<void> {
+  await notePagesBuilt(page)
   await page.addInitScript((signedIn) => {
     if (location.protocol === 'about:' || window !== window.top) return
-    // the pages built, in order: a page may open and leave again (a 401 goes back) before a poll sees it
-    const built: string[] = []
-    Object.assign(window, { __pagesBuilt: built })
-    new MutationObserver((records) => {
-      for (const node of records.flatMap((record) => [...record.addedNodes])) {
-        if (node instanceof HTMLElement && node.matches('section.page-frame')) built.push(node.dataset.page ?? '')
-      }
-    }).observe(document, { childList: true, subtree: true })
     localStorage.setItem('privacyAgreed', 'true')
     Object.assign(window, { __tovrinDevice: { location: { outcome: 'grant', longitude: 108.94, latitude: 34.34 } } })
     // every fresh start of the app begins signed in again, whatever the last run did
@@ -123,11 +116,7 @@ async function bootBase(runner: Runner): Promise<void> {
 /** Reads the frame on top; a locator waits for its element without end, so this one gives up. */
 const TOP_WAIT = { timeout: 2000 }
 const onBase = (page: Page) => topPage(page).evaluate((frame) => frame.hasAttribute('data-fault-base'), undefined, TOP_WAIT).catch(() => false)
-const pagesBuilt = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pagesBuilt?: string[] }).__pagesBuilt?.length ?? 0).catch(() => 0)
 const topRoute = (page: Page) => topPage(page).getAttribute('data-page', TOP_WAIT).catch(() => null)
-const wasBuilt = (page: Page, route: string) =>
-  page.evaluate((route) => ((window as unknown as { __pagesBuilt?: string[] }).__pagesBuilt ?? []).includes(route), route).catch(() => false)
 
 /** The cashiers ask before they let a back go; on them alone the sweep confirms leaving. */
 const LEAVE_GUARDED = new Set(['pagesC/payOrder/payOrder', 'pagesC/payOrder/payVipFee'])
@@ -159,9 +148,9 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
   if (tab) {
     await boot(runner, pageAddress(route))
   } else {
-    const builtBefore = await pagesBuilt(page)
+    const builtBefore = (await pagesBuilt(page)).length
     await page.evaluate((address) => (location.hash = address), pageAddress(route))
-    await expect.poll(() => pagesBuilt(page)).toBeGreaterThan(builtBefore).catch(() => undefined)
+    await expect.poll(async () => (await pagesBuilt(page)).length).toBeGreaterThan(builtBefore).catch(() => undefined)
   }
   const later = LATER_CALLS[route]
   if (later) {
@@ -191,7 +180,7 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
   if (tab && kind === 'expired' && watch.sent.length > sentBefore) {
     // the expired answers open the sign-in page once its code has come: going back before that
     // would find the tab, and the sign-in page would then cover the tab bar
-    await expect.poll(() => wasBuilt(page, LOGIN), { timeout: 15_000 }).toBe(true).catch(() => undefined)
+    await expect.poll(() => pagesBuilt(page), { timeout: 15_000 }).toContain(LOGIN).catch(() => undefined)
   }
   const onTab = async () => Object.keys(TABS).includes((await topRoute(page)) ?? '')
   let wayOut = await (tab ? backUntil(page, onTab) : backUntil(page, () => onBase(page), guarded))

@@ -1,6 +1,6 @@
 import { pageTable } from '../src/shell/pageTable'
 import { expect, test, topPage } from './fixtures'
-import { painted } from './watch'
+import { notePagesBuilt, pagesBuilt, painted } from './watch'
 
 test('the app opens on the entry page, alone on the stack and without a title bar', async ({ page, errors }) => {
   await page.goto('/')
@@ -19,21 +19,12 @@ const LEAVES_WITHOUT_QUERY = new Set(['pagesD/driver/driver-details'])
 test.describe('every page of the table opens without an uncaught error', () => {
   for (const entry of pageTable) {
     test(entry.path, async ({ page, errors }) => {
-      // a page opened without its query may say so and leave again at once: every page built is noted
-      await page.addInitScript(() => {
-        const built: string[] = []
-        Object.assign(window, { __pagesBuilt: built })
-        new MutationObserver((records) => {
-          for (const node of records.flatMap((record) => [...record.addedNodes])) {
-            if (node instanceof HTMLElement && node.matches('section.page-frame')) built.push(node.dataset.page ?? '')
-          }
-        }).observe(document, { childList: true, subtree: true })
-      })
+      // a page opened without its query may say so and leave again at once
+      await notePagesBuilt(page)
       await page.goto('/#/' + entry.path)
       const shown = entry.path === 'pages/guide/index' ? 'pages/guide/guide' : entry.path
-      const built = () => page.evaluate(() => (window as unknown as { __pagesBuilt: string[] }).__pagesBuilt)
       // the dev server compiles a page's code on its first opening, which may take a while
-      await expect.poll(built, { timeout: 15_000 }).toContain(shown)
+      await expect.poll(() => pagesBuilt(page), { timeout: 15_000 }).toContain(shown)
       // signed out, a page whose first call needs the customer opens the sign-in page above itself
       const after = LEAVES_WITHOUT_QUERY.has(shown) ? [shown, 'pages/tabbar/index'] : [shown, 'pages/login/login']
       await expect(topPage(page)).toHaveAttribute('data-page', new RegExp(`^(${after.join('|')})$`))

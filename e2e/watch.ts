@@ -139,3 +139,25 @@ export async function atRest(page: Page): Promise<void> {
 export function isSuccessToast(toast: ToastSeen): boolean {
   return toast.kind === 'van-toast--success' || toast.text.includes('成功')
 }
+
+/**
+ * Notes every page frame built, in order, from the next document on: a page may open and leave
+ * again (a 401 goes back, a page without its query says so) before a poll sees it.
+ */
+export async function notePagesBuilt(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (location.protocol === 'about:' || window !== window.top) return
+    const built: string[] = []
+    Object.assign(window, { __pagesBuilt: built })
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof HTMLElement && node.matches('section.page-frame')) built.push(node.dataset.page ?? '')
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+/** The pages built in the current document, in order; none while it cannot be read. */
+export function pagesBuilt(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __pagesBuilt?: string[] }).__pagesBuilt ?? []).catch(() => [])
+}
