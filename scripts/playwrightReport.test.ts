@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { passedOnRetry, type PlaywrightSuite } from './playwrightReport'
 
-const spec = (title: string, line: number, status: string, file = 'home.spec.ts') => ({ title, file, line, tests: [{ status }] })
+const testCase = (title: string, line: number, status: string, file = 'home.spec.ts') => ({ title, file, line, tests: [{ status }] })
 
 describe('passedOnRetry', () => {
   it('names the flaky tests by file, line, describes and title, and no other', () => {
     const suites: PlaywrightSuite[] = [
       {
         title: 'home.spec.ts',
-        specs: [spec('opens', 5, 'expected'), spec('pulls down', 9, 'flaky')],
+        specs: [testCase('opens', 5, 'expected'), testCase('pulls down', 9, 'flaky')],
         suites: [
           {
             title: 'faults',
-            suites: [{ title: 'signed in', specs: [spec('refuse', 30, 'flaky'), spec('slow', 40, 'unexpected')] }],
+            suites: [{ title: 'signed in', specs: [testCase('refuse', 30, 'flaky'), testCase('slow', 40, 'unexpected')] }],
           },
         ],
       },
-      { title: 'shell.spec.ts', specs: [spec('skipped', 3, 'skipped', 'shell.spec.ts')] },
+      { title: 'shell.spec.ts', specs: [testCase('skipped', 3, 'skipped', 'shell.spec.ts')] },
     ]
     expect(passedOnRetry(suites)).toEqual(['home.spec.ts:9 › pulls down', 'home.spec.ts:30 › faults › signed in › refuse'])
   })

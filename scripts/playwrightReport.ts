@@ -14,11 +14,11 @@ export interface PlaywrightReport {
 /** The tests that failed first and passed on a retry, as "file:line › describe › title". */
 export function passedOnRetry(suites: PlaywrightSuite[], describes: string[] = [], files = true): string[] {
   return suites.flatMap((suite) => {
-    // the suites of the first level are the files, named by the spec's own file and line
+    // the suites of the first level are the files: a test is named by its own file and line instead
     const within = files ? [] : [...describes, suite.title]
     const retried = (suite.specs ?? [])
-      .filter((spec) => spec.tests.some((test) => test.status === 'flaky'))
-      .map((spec) => [`${spec.file}:${spec.line}`, ...within, spec.title].join(' › '))
+      .filter((testCase) => testCase.tests.some((run) => run.status === 'flaky'))
+      .map((testCase) => [`${testCase.file}:${testCase.line}`, ...within, testCase.title].join(' › '))
     return [...retried, ...passedOnRetry(suite.suites ?? [], within, false)]
   })
 }

@@ -20,11 +20,11 @@ function joinPath(dir: string, relative: string): string {
 /** The modules a file imports at run time; type-only imports and packages are left out. */
 export function importsOf(file: string, text: string, known: ReadonlySet<string>): string[] {
   const found = new Set<string>()
-  for (const [, typeOnly, spec] of scriptOf(file, text).matchAll(IMPORT)) {
+  for (const [, typeOnly, specifier] of scriptOf(file, text).matchAll(IMPORT)) {
     if (typeOnly) continue
     let base: string
-    if (spec.startsWith('@/')) base = '/src/' + spec.slice(2)
-    else if (spec.startsWith('.')) base = joinPath(file.slice(0, file.lastIndexOf('/')), spec)
+    if (specifier.startsWith('@/')) base = '/src/' + specifier.slice(2)
+    else if (specifier.startsWith('.')) base = joinPath(file.slice(0, file.lastIndexOf('/')), specifier)
     else continue
     const target = [base, base + '.ts', base + '.vue', base + '/index.ts'].find((candidate) => known.has(candidate))
     if (target) found.add(target)
