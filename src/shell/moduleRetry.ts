@@ -33,25 +33,14 @@ export function retryingImport<T>(load: () => Promise<T>, options: RetryingImpor
   const importUrl = options.importUrl ?? importAddress
   let failedUrl: string | undefined
   let retries = 0
-  let loaded: Promise<T> | undefined
-  // calls made while an attempt runs share it rather than import the same address side by side
-  let running: Promise<T> | undefined
-  return () => {
-    if (loaded) return loaded
-    if (running) return running
-    const attempt = failedUrl ? (importUrl(retryAddress(failedUrl, ++retries)) as Promise<T>) : load()
-    running = attempt.then(
-      (module) => {
-        loaded = attempt
-        running = undefined
-        return module
-      },
-      (error: unknown) => {
-        failedUrl = failedModuleUrl(error) ?? failedUrl
-        running = undefined
-        throw error
-      },
-    )
-    return running
-  }
+  // the attempt running or the one that succeeded: calls meanwhile share it rather than import the
+  // same address side by side
+  let current: Promise<T> | undefined
+  const attempt = () => (failedUrl ? (importUrl(retryAddress(failedUrl, ++retries)) as Promise<T>) : load())
+  return () =>
+    (current ??= attempt().catch((error: unknown) => {
+      failedUrl = failedModuleUrl(error) ?? failedUrl
+      current = undefined
+      throw error
+    }))
 }
