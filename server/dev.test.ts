@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { ApiResponse } from './envelope'
 import { PLACEHOLDER_PNG } from './placeholder'
-import { API, apiGet, multipart, signIn } from './test-support'
+import type { CustomerRecords } from './customer-records'
+import { API, apiCall, apiGet, multipart, notifyPayment, signIn } from './test-support'
 
 let app: FastifyInstance
 afterEach(() => app.close())
@@ -75,9 +76,48 @@ describe('session control', () => {
   })
 })
 
+describe('a customer\'s ordering records', () => {
+  const records = async (mobile: string) => (await app.inject({ method: 'GET', url: `/__dev/orders?mobile=${mobile}` })).json<CustomerRecords>()
+
+  it('lists only that customer\'s orders, payment orders with the provider\'s notices, held coupons and evaluations', async () => {
+    app = buildServer()
+    const token = await signIn(app, '13800138000')
+    const pay = () => apiCall(app, 'POST', 'order/orderService/wxPay', { orderId: 30001 }, token)
+    const first = (await pay()).data as { result: unknown }
+    const second = (await pay()).data as { result: unknown }
+    await notifyPayment(app, 'wxpay', first.result)
+    // money taken on a second payment order after the order moved on is still told
+    await notifyPayment(app, 'wxpay', second.result)
+
+    const mine = await records('13800138000')
+    expect(mine.userId).toBe(10001)
+    expect(mine.orders.every((order) => order.userId === 10001)).toBe(true)
+    expect(mine.orders.find((order) => order.id === 30001)).toMatchObject({ orderStatus: 2 })
+    expect(mine.payments.map(({ orderId, stage, paid, notified }) => ({ orderId, stage, paid, notified }))).toEqual([
+      { orderId: 30001, stage: 1, paid: true, notified: true },
+      { orderId: 30001, stage: 1, paid: false, notified: true },
+    ])
+    expect(mine.payments[0]).not.toHaveProperty('result')
+    expect(mine.coupons.map((held) => held.id)).toContain(9001)
+    expect(mine.coupons.every((held) => held.userId === 10001)).toBe(true)
+    expect(mine.evaluations.every((evaluation) => evaluation.userId === 10001)).toBe(true)
+    expect((await records('13912345678')).payments).toEqual([])
+  })
+
+  it('refuses a mobile no user has', async () => {
+    app = buildServer()
+    expect((await app.inject({ method: 'GET', url: '/__dev/orders?mobile=13000000000' })).statusCode).toBe(404)
+  })
+})
+
 describe('without dev controls', () => {
   it.each(['/__dev/reset', '/__dev/expire-next', '/__dev/session', '/__dev/version'])('%s does not exist', async (url) => {
     app = buildServer({ devControls: false })
     expect((await post(url, { mobile: '13800138000', version: 150 })).statusCode).toBe(404)
+  })
+
+  it('answers no customer\'s records', async () => {
+    app = buildServer({ devControls: false })
+    expect((await app.inject({ method: 'GET', url: '/__dev/orders?mobile=13800138000' })).statusCode).toBe(404)
   })
 })

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { noFaults } from './context'
+import { customerRecords } from './customer-records'
 import { API_BASE, expiredSignIn } from './envelope'
 import { installFaults } from './faults'
 import { messageDevRoutes } from './message-dev'
@@ -47,6 +48,13 @@ const devRoutes: FastifyPluginAsync = async (app) => {
     const sent = standIn.state.smsCodes.lastSentTo(readFields(request).mobile ?? '')
     if (!sent) return reply.code(404).send({ error: '没有发往这个手机号的验证码' })
     return sent
+  })
+
+  /** A customer's orders, payment orders, held coupons and evaluations, to check a run of the screens against. */
+  app.get('/orders', async (request, reply) => {
+    const user = standIn.state.findUserByMobile(readFields(request).mobile ?? '')
+    if (!user) return reply.code(404).send({ error: '没有这个手机号的用户' })
+    return customerRecords(standIn.state, user.id)
   })
 
   app.post('/third-login-switch', async (request, reply) => {

@@ -75,6 +75,8 @@ export interface PaymentRecord {
   couponId?: number
   result: PaymentOrder
   paid: boolean
+  /** the provider told of a payment on it: money was taken, whether or not the order could still move */
+  notified?: boolean
 }
 
 /** The fields of `addOrder` as checked; the service block only for a catalogue service. */

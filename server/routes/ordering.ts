@@ -64,6 +64,8 @@ export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
     const provider = 'provider' in body ? body.provider : undefined
     const tradeNo = isProvider(provider) ? tradeNoOf(provider, 'result' in body ? body.result : undefined) : undefined
     if (!tradeNo) return reply.code(400).send({ error: 'provider 须为 wxpay 或 alipay，result 为支付接口所给的订单' })
+    const payment = state.payments.find((each) => each.tradeNo === tradeNo)
+    if (payment) payment.notified = true
     const outcome = markPaid(state, tradeNo, now())
     if (outcome.kind === 'unknown') {
       const purchase = markVipPaid(state, tradeNo, now())
