@@ -16,6 +16,8 @@ const workers = Math.max(1, Math.min(Math.floor(availableParallelism() / CORES_P
 
 export default defineConfig({
   testDir: 'e2e',
+  // `npm run soak` runs the soak alone; `npm test` never does
+  testMatch: process.env.E2E_SOAK ? '**/*.soak.ts' : '**/*.spec.ts',
   fullyParallel: true,
   workers,
   retries: process.env.CI ? 1 : 0,

@@ -60,20 +60,23 @@ export async function turnTo(column: Locator, text: string) {
   }
 }
 
-/** Chooses tomorrow at 10:00 on the wheel. */
-export async function chooseTomorrowAtTen(page: Page) {
+/** Chooses a slot on the wheel: the day `days` after today (1 for tomorrow) at `time`. */
+export async function chooseSlot(page: Page, days: number, time: string) {
   await topPage(page).getByRole('button', { name: '请选择服务时间' }).click()
   const wheel = page.locator('.slot-wheel')
   await expect(wheel.locator('.van-picker__title')).toHaveText('服务时间')
   const [dates, slots] = [wheel.locator('.van-picker-column').nth(0), wheel.locator('.van-picker-column').nth(1)]
-  await dates.locator('.van-picker-column__item').nth(1).click()
-  await expect(dates.locator('.van-picker-column__item').nth(1)).toHaveClass(/--selected/)
+  await turnTo(dates, (await dates.locator('.van-picker-column__item').nth(days).textContent()) ?? '')
   await expect(slots.locator('.van-picker-column__item')).toHaveCount(30)
-  await turnTo(slots, '10:00')
+  await turnTo(slots, time)
   await wheel.getByRole('button', { name: '确定' }).click()
   await expect(wheel).toBeHidden()
 }
 
+/** Chooses tomorrow at 10:00 on the wheel. */
+export async function chooseTomorrowAtTen(page: Page) {
+  await chooseSlot(page, 1, '10:00')
+}
 
 /**
  * From the service detail through the booking form, with the default address, tomorrow at 10:00

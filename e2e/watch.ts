@@ -20,7 +20,7 @@ export interface PageWatch {
   take(): Promise<{ toasts: ToastSeen[]; problems: string[] }>
 }
 
-const REJECTION_MARK = 'tovrin-unhandled-rejection: '
+export const REJECTION_MARK = 'tovrin-unhandled-rejection: '
 
 /** Notes every toast shown and every unhandled rejection, from the first script of each document. */
 function pageObservers(mark: string) {
