@@ -110,6 +110,14 @@ describe('answers with status 200', () => {
     },
   )
 
+  it('an expired sign-in ends the pages\' pull-down refreshes, whose calls stay unanswered', async () => {
+    server.answer({ body: { code: '-201', msg: '', data: null } })
+    const refresh = track(http.post(apiUrls.msgList))
+    await flush()
+    expect(refresh.state).toBe('pending')
+    expect(fakeApp.pullDownRefreshesStopped()).toBe(1)
+  })
+
   it('an expired sign-in while the sign-in page is on top opens no second one', async () => {
     resetPages('pages/tabbar/index', 'pages/login/login')
     server.answer({ body: { code: '-201', msg: '', data: null } })

@@ -4,7 +4,7 @@ import { http, type SentOptions } from '@/api/http'
 import { onSignInEnded, type SignInEnd } from '@/api/signInEnd'
 import type { RequestFields } from '@/api/transport'
 import { APIHOST } from '@/config'
-import { getCurrentPages, navigateBack } from '@/shell/app'
+import { getCurrentPages, navigateBack, stopEveryPullDownRefresh } from '@/shell/app'
 import { emit } from '@/shell/events'
 import { openLoginPage } from '@/shell/loginPage'
 import type { PlatformName } from '@/shell/system'
@@ -13,9 +13,13 @@ import { signOut, useAppStore } from '@/store'
 import { message } from '@/utils/message'
 import { globals } from './globals'
 
-/** An answer said the sign-in expired: sign out and open the sign-in page. */
+/**
+ * An answer said the sign-in expired: sign out and open the sign-in page. The calls that expired
+ * stay unanswered, so a pull-down refresh waiting on one would spin on when its page shows again.
+ */
 function endExpiredSignIn(): void {
   message.info({ content: '登录失效 请重新登录', time: 1000 })
+  stopEveryPullDownRefresh()
   signOut()
   emit('clearMsg')
   void openLoginPage()

@@ -118,6 +118,11 @@ export function getCurrentPages(): PageInstance[] {
   return stack.state.pages.slice()
 }
 
+/** Ends every open page's pull-down refresh, for when the calls they wait on will not be answered. */
+export function stopEveryPullDownRefresh(): void {
+  stack.stopRefreshing()
+}
+
 /** Runs `run` once the files the page started with have loaded and the browser has a moment. */
 function afterLoadWhenIdle(run: () => void): void {
   const idle = () => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500))

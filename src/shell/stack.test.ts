@@ -111,6 +111,18 @@ describe('page stack moves', () => {
     expect(t.stack.state.tabs.map((page) => page.route)).toEqual([HOME, MY])
   })
 
+  it('ends the pull-down refresh of every open page, a tab kept below included', async () => {
+    const t = setup()
+    await t.run((s) => s.start(`/${HOME}`))
+    await t.run((s) => s.switchTab(`/${MY}`))
+    await t.run((s) => s.navigateTo(`/${A}`))
+    const open = [...t.stack.state.tabs, ...t.stack.state.pages]
+    for (const page of open) page.state.refreshing = true
+    t.stack.stopRefreshing()
+    expect(open.map((page) => page.state.refreshing)).toEqual(open.map(() => false))
+    expect(t.stack.state.tabs.map((page) => page.route)).toEqual([HOME, MY])
+  })
+
   it.each([
     ['a tab page given to a push', (s: ReturnType<typeof setup>['stack']) => s.navigateTo(`/${MY}`)],
     ['an address not in the table', (s: ReturnType<typeof setup>['stack']) => s.navigateTo('/pages/nowhere/index')],

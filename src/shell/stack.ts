@@ -209,6 +209,11 @@ export function createStack(options: StackOptions) {
       })
     },
 
+    /** Ends the pull-down refresh of every open page, the tabs kept below included. */
+    stopRefreshing(): void {
+      for (const page of [...state.tabs, ...state.pages]) page.state.refreshing = false
+    },
+
     /** Resolves when every move asked for so far has been carried out. */
     settled(): Promise<void> {
       return serial(() => undefined)

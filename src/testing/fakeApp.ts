@@ -20,6 +20,7 @@ let nextId = 1
 /** Empties the record of moves and sets the open pages, bottom first. */
 export function resetPages(...routes: string[]): void {
   moves.length = 0
+  refreshesStopped = 0
   pages = routes.map((route) => ({ id: nextId++, route, query: {} }))
 }
 
@@ -49,6 +50,17 @@ export function navigateBack(options: { delta?: number } = {}): Promise<Navigate
   moves.push({ kind: 'navigateBack' })
   pages.splice(-(options.delta ?? 1))
   return Promise.resolve(ok)
+}
+
+let refreshesStopped = 0
+
+/** How many times every page's pull-down refresh was ended since the last `resetPages`. */
+export function pullDownRefreshesStopped(): number {
+  return refreshesStopped
+}
+
+export function stopEveryPullDownRefresh(): void {
+  refreshesStopped++
 }
 
 export function getCurrentPages(): PageInstance[] {
