@@ -61,6 +61,9 @@ const SPINNER_MS = 15_000
 const SHOTS = 'test-results/monkey'
 const STEP_LIMIT_MS = 20_000
 const HEAP_EVERY = 15
+/** how many findings a failed walk tells the steps of, and how many steps before each */
+const CONTEXT_FINDINGS = 8
+const CONTEXT_STEPS = 10
 const RECORDS_EVERY = 5
 const ENDPOINTS = Object.values(apiUrls).map((path) => path.replace(/^\/+/, ''))
 const PAYMENT_OUTCOMES = ['success', 'cancel', 'fail', 'sheet'] as const
@@ -86,7 +89,7 @@ const TEXTS = [
 type Action = 'tap' | 'tapAnywhere' | 'doubleTap' | 'type' | 'scroll' | 'swipe' | 'titleBack' | 'browserBack' | 'forward' | 'reload' | 'address' | 'fault' | 'session' | 'payment'
 
 const WEIGHTS: Record<Action, number> = {
-  tap: 34,
+  tap: 32,
   tapAnywhere: 5,
   doubleTap: 3,
   type: 10,
@@ -96,7 +99,7 @@ const WEIGHTS: Record<Action, number> = {
   browserBack: 6,
   forward: 1,
   reload: 3,
-  address: 8,
+  address: 10,
   fault: 5,
   session: 3,
   payment: 2,
@@ -134,6 +137,8 @@ class Walk {
   private cdp!: CDPSession
   private fault: StandingFault | undefined
   private faultsOfStep = new Set<FaultKind>()
+  /** an answer of the last step's fault may come during this one (a wait for a spinner, a fresh start) */
+  private faultsOfLastStep = new Set<FaultKind>()
   private signedIn: string | undefined
   private readonly customers = new Set<string>()
   private spinnerSince: number | undefined
@@ -246,6 +251,7 @@ class Walk {
 
   private async oneStep(): Promise<void> {
     const rng = random(this.options.seed, this.step)
+    this.faultsOfLastStep = this.faultsOfStep
     this.faultsOfStep = new Set(this.fault ? [this.fault.kind] : [])
     if (this.fault && this.step >= this.fault.until) {
       this.note(`fault ${this.fault.kind} off`)
@@ -486,7 +492,7 @@ class Walk {
     }
     const seen = await this.watch.take()
     for (const problem of new Set(seen.problems)) await this.found(await this.route(), problem)
-    const faults = this.faultsOfStep
+    const faults = new Set([...this.faultsOfStep, ...this.faultsOfLastStep])
     for (const text of new Set(this.console.unexplained(faults))) {
       if (!text.startsWith(REJECTION_MARK)) await this.found(await this.route(), `console error: ${text.slice(0, 300)}`)
     }
@@ -561,15 +567,18 @@ export async function walk(page: Page, options: WalkOptions): Promise<WalkReport
   return run.run()
 }
 
-/** The lines a failed walk prints: each finding with the seed and step that replay it. */
+/** The lines a failed walk prints: each finding with the steps before it and the command that replays it. */
 export function describeFindings(report: WalkReport, replay: (seed: number, steps: number) => string): string {
-  const lines = report.findings.map((finding) => `seed ${finding.seed} step ${finding.step} on ${finding.route ?? '-'}: ${finding.what}`)
-  const repeated = [...report.repeats].filter(([, count]) => count > 0).map(([key, count]) => `  (${key} came ${count} more times)`)
-  const first = report.findings[0]
-  const tail = first ? report.log.filter((line) => Number(line.slice(1, line.indexOf(' '))) > first.step - 12 && Number(line.slice(1, line.indexOf(' '))) <= first.step) : []
+  const stepOf = (line: string) => Number(line.slice(1, line.indexOf(' ')))
+  const repeated = [...report.repeats].filter(([, count]) => count > 0).map(([key, count]) => `  (${key}: ${count} more times)`)
   return [
-    ...lines,
+    ...report.findings.map((finding) => `seed ${finding.seed} step ${finding.step} on ${finding.route ?? '-'}: ${finding.what}`),
     ...repeated,
-    ...(first ? ['', `the steps up to the first finding:`, ...tail, '', `replay: ${replay(first.seed, first.step)}`] : []),
+    ...report.findings.slice(0, CONTEXT_FINDINGS).flatMap((finding) => [
+      '',
+      `step ${finding.step}, after:`,
+      ...report.log.filter((line) => stepOf(line) > finding.step - CONTEXT_STEPS && stepOf(line) <= finding.step),
+      `replay: ${replay(finding.seed, finding.step)}`,
+    ]),
   ].join('\n')
 }
