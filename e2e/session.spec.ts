@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
 
 test.beforeEach(resetServer)
+// a fault left on would meet the next test of this worker, in whatever file
+test.afterEach(() => devControl('fault/clear'))
 
 test('start-up restores a stored sign-in, and an expired answer signs out and opens the sign-in page', async ({ page }) => {
   await signInAs(page, '13800138000')

@@ -14,6 +14,11 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
+// a fault left on would meet the next test of this worker, in whatever file
+test.afterEach(async () => {
+  await devControl('fault/clear')
+})
+
 /** The page address the browser shows. */
 function address(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.slice(1))
