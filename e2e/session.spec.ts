@@ -60,6 +60,7 @@ test('under expired answers, the agreements opened from the sign-in page open no
     // the agreement hears of its answer at once: it is the page the customer is on
     await expect(page.locator('.van-toast').filter({ hasText: /^登录失效$/ })).toBeVisible()
     await expect(signInPages(page)).toHaveCount(1)
+    if (tap === 2) await page.screenshot({ path: 'test-results/session/agreement-under-expired-answers.png' })
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
   }

@@ -3,7 +3,7 @@
 import type { Page, Route } from '@playwright/test'
 import { REQUEST_SLOTS } from '../src/shell/requestSlots'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { REQUEST_TIMEOUT_MS } from './requestTimeout'
+import { PAGE_CODE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './requestTimeout'
 import { painted } from './watch'
 
 const HOME = 'pages/tabbar/index'
@@ -84,6 +84,7 @@ test("a typed address whose code does not come says so within seconds, the addre
   page,
   errors,
 }) => {
+  test.setTimeout(PAGE_CODE_TIMEOUT_MS + 30_000)
   // the page's own file is held; what it imports later comes as usual
   let held: Route | undefined
   await page.route(`**${ABOUT_CODE}`, (route) => {
@@ -92,9 +93,10 @@ test("a typed address whose code does not come says so within seconds, the addre
   await openHome(page)
 
   await page.goto(`/#/${ABOUT}`)
-  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试' })).toBeVisible({ timeout: 12_000 })
+  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试' })).toBeVisible({ timeout: PAGE_CODE_TIMEOUT_MS + 3000 })
   await expect(topPage(page)).toHaveAttribute('data-page', HOME)
   await expect.poll(() => address(page)).toBe('/' + HOME)
+  await page.screenshot({ path: 'test-results/silent-server/late-page-code.png' })
 
   // the code comes after all: it opens nothing, and the next tap uses it
   expect(held).toBeDefined()

@@ -1,4 +1,5 @@
 import type { App, Component } from 'vue'
+import { settings } from '@/config/env'
 import { callHook, type PageInstance } from './page'
 import { closeNewestPopup } from './backInterceptors'
 import { createPageHistory } from './history'
@@ -52,10 +53,8 @@ function keptByPage(page: PageInstance, from: 'navigateBack' | 'backbutton'): bo
   return callHook(page, 'backPress', { from }).some((result) => result === true)
 }
 
-// a page's code that has not come by then gives the failure text, as a failed fetch does
-const PAGE_CODE_WAIT_MS = 8000
-
-export const stack = createStack({ findPage, loadPage, onMove: (move) => pageHistory.move(move), codeWaitMs: PAGE_CODE_WAIT_MS })
+// a page's code that has not come in time gives the failure text, as a failed fetch does
+export const stack = createStack({ findPage, loadPage, onMove: (move) => pageHistory.move(move), codeWaitMs: settings.pageCodeTimeout })
 
 // the text of a page move whose code did not arrive (offline, a deployment replaced the files, or it came too late)
 const PAGE_CODE_FAILED_TEXT = '网络异常，请稍后重试'
