@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { ApiResponse } from './envelope'
 import { MEMBER_DISCOUNT, OTHER_PREPAYMENT_CENTS } from './orders'
-import { API, apiGet, signIn } from './test-support'
+import { API, apiGet, signIn, uploadPicture, uploadVideo } from './test-support'
 import type { ServiceOrderRecord } from './types'
 
 let app: FastifyInstance
@@ -81,12 +81,9 @@ describe('order/orderService/addOrder', () => {
   it('creates an order in state 1 for the caller with the service, option, quantity and address', async () => {
     const token = await signIn(app, ZHANG.mobile)
     const addressId = addAddress(ZHANG.id)
-    const answer = await call(
-      'POST',
-      'order/orderService/addOrder',
-      booking(addressId, { ...SERVICE, buyerImg: 'images/20261229/a.png,images/20261229/b.png', buyerVideo: 'video/20261229/v.mp4' }),
-      token,
-    )
+    const buyerImg = [await uploadPicture(app, token), await uploadPicture(app, token)].join(',')
+    const buyerVideo = await uploadVideo(app, token)
+    const answer = await call('POST', 'order/orderService/addOrder', booking(addressId, { ...SERVICE, buyerImg, buyerVideo }), token)
     expect(answer).toMatchObject({ code: 1, data: { orderMoney: 30, payMoney: 30, serviceMoneyReal: 30, discount: 1 } })
     const summary = answer.data as { orderId: number; orderNo: string }
     expect(summary.orderNo).toMatch(/^SO20261229\d{4}$/)
@@ -102,8 +99,8 @@ describe('order/orderService/addOrder', () => {
       addressName: '张伟',
       addressDistrict: '雁塔区',
       addressDetail: '科技路28号 3单元1202',
-      buyerImg: 'images/20261229/a.png,images/20261229/b.png',
-      buyerVideo: 'video/20261229/v.mp4',
+      buyerImg,
+      buyerVideo,
       paymentType: 0,
       createTime: '2026-12-29 10:00:00',
     })

@@ -74,7 +74,8 @@ describe('shop orders', () => {
     expect(await order('get_pay', { order_sn: 'SP202612270001' }, token)).toEqual({
       code: 1,
       msg: '操作成功',
-      data: { pay_time: '2026-12-28 12:00:05', pay_price: 168, pay_method: paidWith },
+      // the payment's one time: when its payment order was issued, not when the notice came
+      data: { pay_time: '2026-12-28 12:00:00', pay_price: 168, pay_method: paidWith },
     })
     expect(await legacy('api/order/payOrder', { order_sn: 'SP202612270001', pay_method: method }, token)).toMatchObject({ code: 0, msg: '订单无效' })
   })
