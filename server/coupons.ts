@@ -104,9 +104,10 @@ function fitsUse(coupon: HeldCouponAnswer, use: CouponUse): boolean {
   return !coupon.firstOrderOnly || use.firstOrder
 }
 
-/** The unused coupons valid now that the customer may spend on a final payment, in the order held. */
+/** The unused coupons valid now (started, not ended) that the customer may spend on a final payment, in the order held. */
 export function couponsForUse(state: StandInState, use: CouponUse, now: number): HeldCouponAnswer[] {
-  return heldCouponsOf(state, use.userId, now, 1).filter((coupon) => fitsUse(coupon, use))
+  const today = chinaDateTime(now)
+  return heldCouponsOf(state, use.userId, now, 1).filter((coupon) => coupon.startTime <= today && fitsUse(coupon, use))
 }
 
 /** Marks the customer's held coupon used on an order; false when it is not theirs or not unused. */

@@ -99,6 +99,22 @@ describe('coupons for a shop order', () => {
     expect(coupons.map((each) => each.id).sort()).toEqual(ids)
   })
 
+  it('leaves out the coupons kept to some services or to a first order', async () => {
+    const token = await signIn(app, ZHANG)
+    for (const couponid of ['807', '808']) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/sarvel-app/api/v1/coupon/serviceCoupon/receiveCoupon',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+        payload: `couponid=${couponid}`,
+      })
+      expect(answer.json()).toMatchObject({ code: 1 })
+    }
+    app.standIn.state.coupons.held.find((held) => held.id === 9005)!.state = 1
+    const coupons = (await legacy('api/operation/user_find_coupon', { money: 200 }, token)).data as ShopCouponAnswer[]
+    expect(coupons.map((each) => each.coupon_name).sort()).toEqual(['上门服务满减券', '大额满减券', '无门槛5元券', '满50减10'].sort())
+  })
+
   it('words the limit as the chooser reads it', async () => {
     const token = await signIn(app, ZHANG)
     const coupons = (await legacy('api/operation/user_find_coupon', { money: 100 }, token)).data as ShopCouponAnswer[]
