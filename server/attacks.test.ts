@@ -113,14 +113,14 @@ const BROKEN_MULTIPART = {
 
 /** Texts others read, each with a character that must not pass. */
 const UNSAFE_TEXTS: Array<{ what: string; path: string; fields: Record<string, string>; msg: string }> = [
-    { what: 'a nickname with a direction override', path: 'user/changeUserInfo', fields: { nickname: `小${BIDI_OVERRIDE}芳` }, msg: '昵称含有不支持的字符' },
-    { what: 'a nickname with a control character', path: 'user/changeUserInfo', fields: { nickname: `小${CONTROL}芳` }, msg: '昵称含有不支持的字符' },
-    {
-      what: 'a feedback with a direction override',
-      path: 'user/feedBack/addFeedback',
-      fields: { feedBackType: '1', content: `退款${BIDI_OVERRIDE}已到账`, imgUrl: '', contactWay: ZHANG },
-      msg: '反馈内容含有不支持的字符',
-    },
+  { what: 'a nickname with a direction override', path: 'user/changeUserInfo', fields: { nickname: `小${BIDI_OVERRIDE}芳` }, msg: '昵称含有不支持的字符' },
+  { what: 'a nickname with a control character', path: 'user/changeUserInfo', fields: { nickname: `小${CONTROL}芳` }, msg: '昵称含有不支持的字符' },
+  {
+    what: 'a feedback with a direction override',
+    path: 'user/feedBack/addFeedback',
+    fields: { feedBackType: '1', content: `退款${BIDI_OVERRIDE}已到账`, imgUrl: '', contactWay: ZHANG },
+    msg: '反馈内容含有不支持的字符',
+  },
 ]
 
 interface Attack {
