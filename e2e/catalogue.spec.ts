@@ -329,8 +329,10 @@ test('more services: the group of the home tab\'s "更多", narrowed by a keywor
   await expect(cards).toHaveCount(4)
 })
 
-test('the web page frames only http(s) addresses, sandboxed; a javascript: link never runs', async ({ page }) => {
-  await page.route('https://www.example.com/**', (route) =>
+test('the web page frames only http(s) addresses, sandboxed; a javascript: link never runs', async ({ page, baseURL }) => {
+  // a page of the server root, one of the sites the web page frames
+  const address = `${baseURL}/sarvel-app/activity/summer?from=app&id=7#rules`
+  await page.route(`${baseURL}/sarvel-app/activity/**`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>活动详情</h1><script>try { top.location.href = "about:blank" } catch (e) {}</script>' }),
   )
   let dialogs = 0
@@ -338,19 +340,20 @@ test('the web page frames only http(s) addresses, sandboxed; a javascript: link 
     dialogs += 1
     void dialog.dismiss()
   })
+  let opened = 0
+  page.context().on('page', () => (opened += 1))
 
   await page.goto('/#/pagesA/webviewPage?url=' + encodeURIComponent('javascript:alert(document.cookie)'))
   await expect(topPage(page).getByText('无法打开该链接')).toBeVisible({ timeout: 15_000 })
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
 
-  const address = 'https://www.example.com/activity/summer?from=app&id=7#rules'
   await page.goto('/#/pagesA/webviewPage?url=' + encodeURIComponent(address))
   const frame = topPage(page).locator('iframe')
   await expect(frame).toHaveAttribute('src', address)
   expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-top-navigation')
   await expect(page.frameLocator('iframe').getByText('活动详情')).toBeVisible()
   await expectOnTop(page, 'pagesA/webviewPage')
-  expect(dialogs).toBe(0)
+  expect([dialogs, opened]).toEqual([0, 0])
 })
 
 test('an evaluation\'s video opens the video page, which plays the stored video under the image root', async ({ page }) => {

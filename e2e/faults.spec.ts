@@ -18,7 +18,8 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pagesD/driver/driver-details': { id: '10111', brandId: '1' },
   'pages/home/user_evaluate/user_evaluate': { serviceId: '5001' },
   'pages/home/play_video': { url: 'fixtures/evaluation/video-1.webm' },
-  'pagesA/webviewPage': { url: 'https://www.example.com/activity' },
+  // a page of the server root, which the web page frames
+  'pagesA/webviewPage': { url: `${process.env.E2E_APP_URL}/sarvel-app/agreement/user.html` },
   'pages/login/agreement': { id: '1' },
   'pages/login/wechat_bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
   'pages/login/bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
@@ -85,9 +86,6 @@ async function preparePage(page: Page, session?: SignedInUser): Promise<void> {
       localStorage.setItem('USERINFO', JSON.stringify(signedIn.user))
     }
   }, session)
-  await page.route('https://www.example.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>活动详情</h1>' }),
-  )
 }
 
 async function newRunner(browser: Browser, route: string, label: Runner['label'], session?: SignedInUser): Promise<Runner> {
