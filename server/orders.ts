@@ -7,6 +7,7 @@ import { couponsForAmount, spendableCoupon, useCoupon, type HeldCouponAnswer } f
 import { refuse } from './envelope'
 import { isSafeObjectKey } from './files'
 import { discounted, fromCents, toCents } from './money'
+import { tellOrderMove } from './order-notices'
 import { bookableService } from './services'
 import type { StandInState } from './state'
 import type { ServiceOrderRecord, UserRecord } from './types'
@@ -351,5 +352,6 @@ export function markPaid(state: StandInState, tradeNo: string, now: number): Pai
       order.couponId = payment.couponId
     }
   }
+  tellOrderMove(state, order, now)
   return { kind: 'paid', order }
 }
