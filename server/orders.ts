@@ -2,6 +2,7 @@
 // the final amount (state 7 → 8). An order moves only when the payment provider reports the
 // payment, never on the app's word.
 import { createHash, randomBytes } from 'node:crypto'
+import { otherCategoryPic } from './catalogue'
 import { chinaDateTime, chinaMoment } from './clock'
 import { couponsForAmount, spendableCoupon, useCoupon, type HeldCouponAnswer } from './coupons'
 import { refuse } from './envelope'
@@ -158,7 +159,8 @@ export function createOrder(state: StandInState, user: UserRecord, input: NewOrd
     serviceName: '',
     skuName: '',
     serviceNum: 1,
-    categoryImg: '',
+    // a job outside the catalogue is booked under the grid's "other" category
+    categoryImg: otherCategoryPic(),
   }
   let prepaymentCents = OTHER_PREPAYMENT_CENTS
   if (input.service) {
