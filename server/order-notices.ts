@@ -23,7 +23,7 @@ const MOVE_TEXTS: Readonly<Partial<Record<number, (order: ServiceOrderRecord) =>
 }
 
 /** The message of the order's move into the state it is in now; undefined for a state nothing is told of. */
-export function orderMoveText(order: ServiceOrderRecord): string | undefined {
+function orderMoveText(order: ServiceOrderRecord): string | undefined {
   const text = MOVE_TEXTS[order.orderStatus]
   return text && `您的订单 ${order.orderNo} ${text(order)}`
 }
