@@ -565,7 +565,8 @@ const attacks: Attack[] = [
     run: () => app.inject({ method: 'GET', url: '/sarvel-app/agreement/user.html' }),
     status: 200,
     answer: /Tovrin用户协议/,
-    headers: { 'content-security-policy': /^default-src 'self'; script-src 'self';.*; frame-ancestors 'none'$/ },
+    // the app's own web page frames the server root's pages; no other site may
+    headers: { 'content-security-policy': /^default-src 'self'; script-src 'self';.*; frame-ancestors 'self'$/, 'x-frame-options': /^SAMEORIGIN$/ },
   },
 ]
 

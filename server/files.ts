@@ -5,6 +5,7 @@ import { createReadStream, createWriteStream, mkdirSync, readdirSync, rmSync } f
 import { join } from 'node:path'
 import { Transform, type Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
+import { videoSample } from './video-sample'
 
 /** Says whether a stored object key may be used where a customer names one. */
 export type KeyCheck = (key: string) => boolean
@@ -17,13 +18,19 @@ export function isSafeObjectKey(key: string): boolean {
   return key.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..')
 }
 
-export interface StoredObject {
+/** An object as the store serves it. */
+export interface ServedObject {
   contentType: string
   size: number
-  /** the customer who uploaded it */
-  ownerId: number
   /** the bytes from `start` to `end`, both included */
   read(start: number, end: number): Readable
+  /** the bytes that tell a video's type and shape (`videoSample`) */
+  sample(): Buffer
+}
+
+export interface StoredObject extends ServedObject {
+  /** the customer who uploaded it */
+  ownerId: number
 }
 
 /** Bytes received into a file of their own, not yet stored under a key. */
@@ -106,6 +113,11 @@ export class FileStore {
     rmSync(received.path, { force: true })
   }
 
+  /** The bytes of received ones that tell a video's type and shape. */
+  sampleOf(received: ReceivedFile): Buffer {
+    return videoSample(received.path, received.size)
+  }
+
   /** Stores received bytes under a key unless an object of that name exists, which is never overwritten: false then. */
   commit(key: string, received: ReceivedFile, contentType: string, ownerId: number): boolean {
     if (this.objects.has(key) || !this.folderPath || !received.path.startsWith(this.folderPath)) {
@@ -113,7 +125,13 @@ export class FileStore {
       return false
     }
     const { path, size } = received
-    this.objects.set(key, { contentType, size, ownerId, read: (start, end) => createReadStream(path, { start, end }) })
+    this.objects.set(key, {
+      contentType,
+      size,
+      ownerId,
+      read: (start, end) => createReadStream(path, { start, end }),
+      sample: () => videoSample(path, size),
+    })
     return true
   }
 

@@ -7,6 +7,7 @@ import { couponsForUse, useCoupon, type CouponUse, type HeldCouponAnswer } from 
 import { refuse } from './envelope'
 import { discounted, fromCents, toCents } from './money'
 import { wholeNumber } from './order-moves'
+import { tellOrderMove } from './order-notices'
 import {
   isLive,
   issuePayment,
@@ -165,5 +166,6 @@ export function markPaid(state: StandInState, tradeNo: string, now: number): Pai
     order.finalMoneyReal = fromCents(payment.amountCents)
     if (payment.couponId !== undefined) order.couponId = payment.couponId
   }
+  tellOrderMove(state, order, now)
   return { kind: 'paid', order }
 }

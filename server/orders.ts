@@ -1,5 +1,6 @@
 // Creating service orders: the booking's checks, the order in state 1 (待支付) and the cashier's
 // summary of it. Paying for it is the cashier's side, in order-payments.
+import { otherCategoryPic } from './catalogue'
 import { chinaDateTime, chinaMoment } from './clock'
 import { refuse } from './envelope'
 import type { KeyCheck } from './files'
@@ -124,7 +125,8 @@ export function createOrder(state: StandInState, user: UserRecord, input: NewOrd
     serviceName: '',
     skuName: '',
     serviceNum: 1,
-    categoryImg: '',
+    // a job outside the catalogue is booked under the grid's "other" category
+    categoryImg: otherCategoryPic(),
   }
   let prepaymentCents = OTHER_PREPAYMENT_CENTS
   if (input.service) {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { chinaDateTime } from '../clock'
 import { ok, refuse } from '../envelope'
 import { FEEDBACK_TYPES, newestComplaintFirst, readComplaint, readFeedback, toComplaintView } from '../feedback'
-import { timeText } from '../messages'
 import { usableKeys } from '../object-owners'
 import { paginate } from '../pager'
 import { readFields } from '../request-fields'
@@ -27,7 +27,7 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
   app.post('/user/feedBack/addFeedback', async (request) => {
     const user = requireUser(request)
     const feedback = readFeedback(readFields(request), usableKeys(app.standIn, user.id))
-    state.feedbacks.push({ id: nextId(state.feedbacks, 1), userId: user.id, ...feedback, createTime: timeText(now()) })
+    state.feedbacks.push({ id: nextId(state.feedbacks, 1), userId: user.id, ...feedback, createTime: chinaDateTime(now()) })
     return ok(null, '提交成功，感谢您的反馈')
   })
 
@@ -47,7 +47,7 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
       ...complaint,
       status: '1',
       result: '',
-      createTime: timeText(now()),
+      createTime: chinaDateTime(now()),
     })
     return ok(null, '投诉提交成功')
   })

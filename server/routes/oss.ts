@@ -1,13 +1,14 @@
 import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { fixtureVideo } from '../fixture-media'
-import { ObjectTooLarge, type StoredObject } from '../files'
-import { contentTypeForKey } from '../media-types'
+import { ObjectTooLarge, type ServedObject } from '../files'
+import { storedContentType } from '../media-types'
 import { BrokenMultipartBody, multipartParts, receivePart } from '../multipart-body'
 import { checkUploadForm } from '../oss-policy'
 import { PLACEHOLDER_PNG } from '../placeholder'
 import { hasValidSignature } from '../private-objects'
 import type { StoredFile } from '../types'
+import { videoStill } from '../video-stills'
 
 export const OSS_ROOT = '/oss/'
 
@@ -31,13 +32,33 @@ function sendPlaceholder(reply: FastifyReply): FastifyReply {
   return reply.type('image/png').header('cache-control', 'no-store').send(PLACEHOLDER_PNG)
 }
 
-/** A seeded file held in memory, served like a stored object. */
-function inMemory(file: StoredFile): Pick<StoredObject, 'contentType' | 'size' | 'read'> {
-  return { contentType: file.contentType, size: file.body.length, read: (start, end) => Readable.from([file.body.subarray(start, end + 1)]) }
+const servedInMemory = new WeakMap<StoredFile, ServedObject>()
+
+/** A file held in memory (a seeded video, a still), served like a stored object. */
+function inMemory(file: StoredFile): ServedObject {
+  let served = servedInMemory.get(file)
+  if (!served) {
+    const { body, contentType } = file
+    served = { contentType, size: body.length, read: (start, end) => Readable.from([body.subarray(start, end + 1)]), sample: () => body }
+    servedInMemory.set(file, served)
+  }
+  return served
+}
+
+const stills = new WeakMap<ServedObject, ServedObject>()
+
+/** The snapshot of a stored video, drawn once per object from the bytes that tell its shape. */
+function stillOf(video: ServedObject): ServedObject {
+  let still = stills.get(video)
+  if (!still) {
+    still = inMemory(videoStill({ body: video.sample(), contentType: video.contentType }))
+    stills.set(video, still)
+  }
+  return still
 }
 
 /** Answers a single "bytes=start-end" range, which video players ask for; anything else gets the whole file. */
-function sendStored(request: FastifyRequest, reply: FastifyReply, file: Pick<StoredObject, 'contentType' | 'size' | 'read'>): FastifyReply {
+function sendStored(request: FastifyRequest, reply: FastifyReply, file: ServedObject): FastifyReply {
   reply.type(file.contentType).header('x-content-type-options', 'nosniff').header('accept-ranges', 'bytes')
   const { size } = file
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '')
@@ -107,7 +128,8 @@ async function storeUpload(request: FastifyRequest, reply: FastifyReply): Promis
         return sendOssError(reply, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
       }
       // the store was emptied while the file came in
-      if (!files.commit(key, received, contentTypeForKey(key), issued.userId)) return sendExists(reply)
+      const contentType = storedContentType(files.sampleOf(received), part.mimetype, key)
+      if (!files.commit(key, received, contentType, issued.userId)) return sendExists(reply)
       issued.reservation.settle(received.size, now())
       return fields.success_action_status === '200' ? reply.code(200).send('') : reply.code(204).send()
     } catch (error) {
@@ -164,9 +186,9 @@ export const ossRoutes: FastifyPluginAsync = async (app) => {
   app.get('/*', async (request, reply) => {
     const key = (request.params as { '*': string })['*']
     const seeded = fixtureVideo(key)
-    if (isSnapshotQuery(request.query)) return seeded ? sendStored(request, reply, inMemory(seeded.still)) : sendPlaceholder(reply)
     const file = app.standIn.files.get(key) ?? (seeded && inMemory(seeded.video))
-    return file ? sendStored(request, reply, file) : sendPlaceholder(reply)
+    if (!file) return sendPlaceholder(reply)
+    return sendStored(request, reply, isSnapshotQuery(request.query) ? stillOf(file) : file)
   })
 
   app.post('/', async (request, reply) => {
