@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { devControl, expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { REQUEST_TIMEOUT_MS } from './requestTimeout'
 import { painted } from './watch'
 
 const XIAN = { outcome: 'grant', longitude: 108.94, latitude: 34.34 } as const
@@ -152,6 +153,30 @@ test('the detail keeps the title bar usable above its loading cover, and goes ba
   await expect(page.getByText('暂无数据')).toBeVisible({ timeout: 15_000 })
   await expectOnTop(page, 'pagesA/brandList/brandList')
 })
+
+// a request that gets no usable answer: an error status, an HTML error page, or nothing until the time-out
+for (const kind of ['status500', 'notJson', 'noAnswer'] as const) {
+  test(`the detail whose request fails (${kind}) shows the failed state in place of its loading cover`, async ({ page, errors }) => {
+    await page.goto('/#/pagesA/brandList/brandList?id=10111')
+    await expect(topPage(page).locator('.brand-grid__tile').first()).toBeVisible({ timeout: 15_000 })
+    await devControl('fault', { kind, path: 'service/queryDetailsByCategoryIdAndBrandId' })
+    const asked: Request[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/service/queryDetailsByCategoryIdAndBrandId')) asked.push(request)
+    })
+    await topPage(page).locator('.brand-grid__tile').first().click()
+    await expectOnTop(page, 'pagesD/driver/driver-details')
+    const detail = topPage(page)
+    await expect(detail.locator('.detail__failed')).toHaveText('网络异常，请稍后重试', { timeout: REQUEST_TIMEOUT_MS + 5000 })
+    await expect(detail.locator('.fu-loading')).toHaveCount(0)
+    await expect(detail.locator('.detail__order')).toHaveCount(0)
+    await page.screenshot({ path: `test-results/catalogue/detail-failed-${kind}.png` })
+    expect(asked).toHaveLength(1)
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expectOnTop(page, 'pagesA/brandList/brandList')
+    expect(errors.list).toEqual([])
+  })
+}
 
 test('a tab brings its section to rest 100 px below the top, under the fixed strip; server HTML is shown sanitised', async ({ page }) => {
   await page.goto('/#/pagesD/driver/driver-details?id=10111&brandId=')
