@@ -1,4 +1,5 @@
 // The booking form's one video: picked by the platform's picker, stored in the object store.
+import { retryingImport } from '@/shell/moduleRetry'
 import type { MediaItem } from '@/utils/uploadTypes'
 import { message } from '@/utils/message'
 import { NETWORK_ERROR_TEXT } from '@/utils/texts'
@@ -6,7 +7,10 @@ import { VIDEO_MAX_SECONDS } from './booking'
 
 const TOO_LONG_TEXT = `视频时长不能超过${VIDEO_MAX_SECONDS}秒`
 
-/** The module, or undefined once the customer has been told it could not be fetched. */
+const importMedia = retryingImport(() => import('@/platform/media'))
+const importUploader = retryingImport(() => import('@/utils/uploadFileToOSS'))
+
+/** The module, or undefined once the customer has been told it could not be fetched; the next pick asks again. */
 async function loadCode<T>(load: () => Promise<T>): Promise<T | undefined> {
   try {
     return await load()
@@ -22,7 +26,7 @@ async function loadCode<T>(load: () => Promise<T>): Promise<T | undefined> {
  * code load on first use.
  */
 export async function pickAndStoreVideo(): Promise<MediaItem | undefined> {
-  const media = await loadCode(() => import('@/platform/media'))
+  const media = await loadCode(importMedia)
   if (!media) return undefined
   let file: File
   try {
@@ -33,7 +37,7 @@ export async function pickAndStoreVideo(): Promise<MediaItem | undefined> {
     if (error instanceof media.VideoTooLong) message.info(TOO_LONG_TEXT)
     return undefined
   }
-  const uploader = await loadCode(() => import('@/utils/uploadFileToOSS'))
+  const uploader = await loadCode(importUploader)
   if (!uploader) return undefined
   const [item] = await new uploader.UploadFileToOSS([file]).finished
   return item
