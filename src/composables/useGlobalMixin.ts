@@ -6,7 +6,7 @@ import { retryingImport } from '@/shell/moduleRetry'
 import { getStorage } from '@/shell/storage'
 import { handleJump } from '@/utils/handleJump'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import type * as Upload from '@/utils/upload'
 
 // the upload code (pickers, transfers) loads on first use: few screens upload anything. When it

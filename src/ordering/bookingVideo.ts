@@ -2,7 +2,7 @@
 import { retryingImport } from '@/shell/moduleRetry'
 import type { MediaItem } from '@/utils/uploadTypes'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import { VIDEO_MAX_SECONDS } from './booking'
 
 const TOO_LONG_TEXT = `视频时长不能超过${VIDEO_MAX_SECONDS}秒`
