@@ -1,24 +1,30 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { PagingListStatus } from './usePagingList'
 import { pagingVanList } from './pagingVanList'
 
-function open(status: PagingListStatus, holding = false) {
-  const list = { status: ref(status), pagingListGetLists: vi.fn(() => Promise.resolve('ok' as const)) }
+function open(status: PagingListStatus, { holding = false, running = status === 'loading' } = {}) {
+  const list = {
+    status: ref(status),
+    pagingListAllowLoadMore: computed(() => !running),
+    pagingListGetLists: vi.fn(() => Promise.resolve('ok' as const)),
+  }
   const reported = ref(false)
   return { list, reported, bound: pagingVanList(list, { holding: () => holding, reported }) }
 }
 
 describe('pagingVanList', () => {
   it.each([
-    { status: 'ready', holding: false, props: { loading: false, finished: false, error: false } },
-    { status: 'ready', holding: true, props: { loading: true, finished: false, error: false } },
-    { status: 'loading', holding: false, props: { loading: true, finished: false, error: false } },
-    { status: 'failed', holding: false, props: { loading: false, finished: false, error: true } },
-    { status: 'loadedAll', holding: false, props: { loading: false, finished: true, error: false } },
-    { status: 'empty', holding: false, props: { loading: false, finished: true, error: false } },
-  ] as const)('$status (holding: $holding) binds $props', ({ status, holding, props }) => {
-    const { bound } = open(status, holding)
+    { status: 'ready', call: {}, props: { loading: false, finished: false, error: false } },
+    { status: 'ready', call: { holding: true }, props: { loading: true, finished: false, error: false } },
+    { status: 'loading', call: {}, props: { loading: true, finished: false, error: false } },
+    // a new start runs: the rows and their state stay meanwhile
+    { status: 'loadedAll', call: { running: true }, props: { loading: true, finished: true, error: false } },
+    { status: 'failed', call: {}, props: { loading: false, finished: false, error: true } },
+    { status: 'loadedAll', call: {}, props: { loading: false, finished: true, error: false } },
+    { status: 'empty', call: {}, props: { loading: false, finished: true, error: false } },
+  ] as const)('$status ($call) binds $props', ({ status, call, props }) => {
+    const { bound } = open(status, call)
     expect({ loading: bound.loading, finished: bound.finished, error: bound.error }).toEqual(props)
   })
 

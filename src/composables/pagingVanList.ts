@@ -9,14 +9,17 @@ export interface PagingVanListOptions {
 }
 
 /**
- * The props and events of a Vant list drawn from a paged list, for `v-bind`: it loads while a page
- * is on its way, ends with the list, shows its failure state after a failed page, and asks for the
+ * The props and events of a Vant list drawn from a paged list, for `v-bind`: it loads while a call
+ * runs, a new start too, ends with the list, shows its failure state after a failed page, and asks for the
  * next page when it reaches its end or its failure text is tapped.
  */
-export function pagingVanList(list: Pick<PagingList<unknown>, 'status' | 'pagingListGetLists'>, options: PagingVanListOptions = {}) {
+export function pagingVanList(
+  list: Pick<PagingList<unknown>, 'status' | 'pagingListAllowLoadMore' | 'pagingListGetLists'>,
+  options: PagingVanListOptions = {},
+) {
   const askNext = () => void list.pagingListGetLists()
   return reactive({
-    loading: computed(() => list.status.value === 'loading' || !!options.holding?.()),
+    loading: computed(() => !list.pagingListAllowLoadMore.value || !!options.holding?.()),
     finished: computed(() => list.status.value === 'loadedAll' || list.status.value === 'empty'),
     error: computed(() => list.status.value === 'failed' || !!options.reported?.value),
     onLoad: askNext,

@@ -123,9 +123,10 @@ describe('usePagingList', () => {
     await answer(page(rows(1, 20), 1))
     void list.pagingListToggle()
     expect(state()).toEqual({ status: 'loadedAll', page: 2, rows: rows(1, 20).map((row) => row.id) })
-    expect(asked.at(-1)!.query.pageNo).toBe(1)
+    expect([asked.at(-1)!.query.pageNo, list.pagingListAllowLoadMore.value]).toEqual([1, false])
     await answer(page(rows(50, 3), 2))
     expect(state()).toEqual({ status: 'ready', page: 2, rows: [50, 51, 52] })
+    expect(list.pagingListAllowLoadMore.value).toBe(true)
   })
 
   it.each([

@@ -65,7 +65,9 @@ export function usePagingList<Row, Page = PageResult<Row>>(options: PagingListOp
 
   // every call takes the next number; only the answer of the latest call counts
   let latest = 0
-  let running = false
+  const running = ref(false)
+  /** no call runs */
+  const pagingListAllowLoadMore = computed(() => !running.value)
 
   /** A refused or failed call that leaves the list as it was; a spinner it showed ends. */
   function leave(before: PagingListStatus) {
@@ -101,11 +103,11 @@ export function usePagingList<Row, Page = PageResult<Row>>(options: PagingListOp
 
   async function send(pageNo: number, before: PagingListStatus): Promise<PageRequestEnd> {
     const mine = ++latest
-    running = true
+    running.value = true
     const query: PageQuery = { pageNo, pageSize: options.pageSize ?? globals.PAGE_SIZE }
     const outcome = await options.fetchPage(query)
     if (mine !== latest) return 'dropped'
-    running = false
+    running.value = false
     if (outcome.kind === 'failed') {
       fail(pageNo, before)
       return 'failed'
@@ -121,7 +123,7 @@ export function usePagingList<Row, Page = PageResult<Row>>(options: PagingListOp
 
   /** The next page, when the list is ready for one and no call runs. */
   function pagingListGetLists(): Promise<PageRequestEnd> {
-    if (running || (status.value !== 'ready' && status.value !== 'failed')) return Promise.resolve('none')
+    if (running.value || (status.value !== 'ready' && status.value !== 'failed')) return Promise.resolve('none')
     const before = status.value
     status.value = 'loading'
     return send(pagingListPage.value, before)
@@ -135,7 +137,7 @@ export function usePagingList<Row, Page = PageResult<Row>>(options: PagingListOp
   /** Empties the rows now and drops the answers on their way; the list shows as loading until it starts again. */
   function clear(): void {
     latest += 1
-    running = false
+    running.value = false
     listData.value = []
     pagingListPage.value = 1
     status.value = 'loading'
@@ -146,6 +148,7 @@ export function usePagingList<Row, Page = PageResult<Row>>(options: PagingListOp
     listDataLength,
     status: readonly(status),
     pagingListPage: readonly(pagingListPage),
+    pagingListAllowLoadMore,
     pagingListGetLists,
     pagingListToggle,
     clear,
