@@ -93,4 +93,16 @@ describe('paying', () => {
     expect(showModal).toHaveBeenCalledWith({ content, showCancel: false })
     expect(fetchSpy).not.toHaveBeenCalled()
   })
+
+  it('a tap before the amount is known asks for nothing and says nothing; once it is known, it pays', async () => {
+    window.__tovrinDevice = { payment: { outcome: 'success' } }
+    let known = false
+    const start = vi.fn(() => Promise.resolve(ok))
+    const { pay, isClick } = usePayFlow({ start, paid: vi.fn(), ready: () => known })
+    await pay('wxpay')
+    expect([start.mock.calls.length, info.mock.calls, isClick.value]).toEqual([0, [], true])
+    known = true
+    await pay('wxpay')
+    expect(start).toHaveBeenCalledWith('wxpay')
+  })
 })

@@ -7,7 +7,7 @@ import { PaymentFailure, requestPayment, type PaymentProvider } from '@/platform
 import { showModal } from '@/shell/ui'
 import { toast } from '@/utils/common'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 
 export const PAYING_TEXT = '正在支付中'
 export const PAID_TEXT = '支付成功'
@@ -33,17 +33,21 @@ export interface PayFlowOptions {
   failureText?: (provider: PaymentProvider, errMsg: string) => string
   /** false: `paid` runs at once, without the success toast; true unless set */
   announcesSuccess?: (provider: PaymentProvider) => boolean
+  /** false while the amount to pay is not known yet: a tap then pays nothing; true unless set */
+  ready?: () => boolean
 }
 
 /**
  * `pay` runs one payment at a time: `isClick` is false from the tap until the payment service
  * answers a cancel or failure, or a second after a refused or failed request. After a success it
- * stays false: the page is about to be replaced.
+ * stays false: the page is about to be replaced. Before the amount is known (`ready`) a tap does
+ * nothing: the server would charge an amount the customer has not seen.
  */
 export function usePayFlow(options: PayFlowOptions) {
   const isClick = ref(true)
 
   async function pay(provider: PaymentProvider): Promise<void> {
+    if (options.ready?.() === false) return
     if (!isClick.value) {
       message.info(PAYING_TEXT)
       return
