@@ -156,7 +156,8 @@ describe('answers with status 200', () => {
     server.answer({ body: { code: '-201', msg: '', data: null } })
     const call = track(http.get(apiUrls.getMasterInfo))
     await flush()
-    expect(call.state).toBe('pending')
+    // asked from the sign-in page, which the customer is on: it hears the answer at once
+    expect(call).toMatchObject({ state: 'fulfilled', value: { data: { code: '-201' } } })
     expect(moves).toEqual([])
     expect(globals.token).toBe('')
   })

@@ -148,7 +148,7 @@ export class Request {
             config: sent,
           }
           const response = this.hooks.response ? this.hooks.response(received) : received
-          const again = () => this.request<T>({ ...options, data }).then(resolve, reject)
+          const again = () => void this.request<T>({ ...options, data }).then(resolve, reject)
           this.settle(response, resolve, reject, again)
         },
         () => {
