@@ -6,7 +6,7 @@ import { API, apiGet, signIn } from './test-support'
 
 let app: FastifyInstance
 beforeEach(() => {
-  app = buildServer({ now: () => new Date(2025, 2, 20, 10, 30, 5).getTime() })
+  app = buildServer({ now: () => Date.parse('2025-03-20T10:30:05+08:00') })
 })
 afterEach(() => app.close())
 

@@ -2,11 +2,13 @@
 // the final amount (state 7 → 8). An order moves only when the payment provider reports the
 // payment, never on the app's word.
 import { createHash, randomBytes } from 'node:crypto'
+import { otherCategoryPic } from './catalogue'
 import { chinaDateTime, chinaMoment } from './clock'
 import { couponsForAmount, spendableCoupon, useCoupon, type HeldCouponAnswer } from './coupons'
 import { refuse } from './envelope'
 import { isSafeObjectKey } from './files'
 import { discounted, fromCents, toCents } from './money'
+import { tellOrderMove } from './order-notices'
 import { bookableService } from './services'
 import type { StandInState } from './state'
 import type { ServiceOrderRecord, UserRecord } from './types'
@@ -157,7 +159,8 @@ export function createOrder(state: StandInState, user: UserRecord, input: NewOrd
     serviceName: '',
     skuName: '',
     serviceNum: 1,
-    categoryImg: '',
+    // a job outside the catalogue is booked under the grid's "other" category
+    categoryImg: otherCategoryPic(),
   }
   let prepaymentCents = OTHER_PREPAYMENT_CENTS
   if (input.service) {
@@ -351,5 +354,6 @@ export function markPaid(state: StandInState, tradeNo: string, now: number): Pai
       order.couponId = payment.couponId
     }
   }
+  tellOrderMove(state, order, now)
   return { kind: 'paid', order }
 }

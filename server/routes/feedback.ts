@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { chinaDateTime } from '../clock'
 import { ok, refuse } from '../envelope'
 import { FEEDBACK_TYPES, newestComplaintFirst, readComplaint, readFeedback, toComplaintView } from '../feedback'
-import { timeText } from '../messages'
 import { paginate } from '../pager'
 import { readFields } from '../request-fields'
 import { requireLegacyUser, requireUser } from '../sessions'
@@ -26,7 +26,7 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
   app.post('/user/feedBack/addFeedback', async (request) => {
     const user = requireUser(request)
     const feedback = readFeedback(readFields(request))
-    state.feedbacks.push({ id: nextId(state.feedbacks, 1), userId: user.id, ...feedback, createTime: timeText(now()) })
+    state.feedbacks.push({ id: nextId(state.feedbacks, 1), userId: user.id, ...feedback, createTime: chinaDateTime(now()) })
     return ok(null, '提交成功，感谢您的反馈')
   })
 
@@ -46,7 +46,7 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
       ...complaint,
       status: '1',
       result: '',
-      createTime: timeText(now()),
+      createTime: chinaDateTime(now()),
     })
     return ok(null, '投诉提交成功')
   })

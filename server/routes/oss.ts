@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { fixtureVideo } from '../fixture-media'
-import { contentTypeForKey } from '../media-types'
+import { storedContentType } from '../media-types'
 import { BrokenMultipartBody, fileBytes, multipartParts } from '../multipart-body'
 import { checkUploadForm } from '../oss-policy'
 import { PLACEHOLDER_PNG } from '../placeholder'
 import type { StoredFile } from '../types'
+import { videoStill } from '../video-stills'
 
 export const OSS_ROOT = '/oss/'
 
@@ -92,7 +93,7 @@ async function storeUpload(request: FastifyRequest, reply: FastifyReply): Promis
       return sendOssError(reply, 400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.')
     }
     // another upload of the same key may have ended while this one was read
-    if (!files.add(key, { body, contentType: contentTypeForKey(key) })) return sendExists(reply)
+    if (!files.add(key, { body, contentType: storedContentType(body, part.mimetype, key) })) return sendExists(reply)
     return fields.success_action_status === '200' ? reply.code(200).send('') : reply.code(204).send()
   }
   return sendOssError(reply, 400, 'InvalidArgument', 'The form does not contain a file field.')
@@ -119,10 +120,9 @@ export const ossRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/*', async (request, reply) => {
     const key = (request.params as { '*': string })['*']
-    const seeded = fixtureVideo(key)
-    if (isSnapshotQuery(request.query)) return seeded ? sendStored(request, reply, seeded.still) : sendPlaceholder(reply)
-    const file = app.standIn.files.get(key) ?? seeded?.video
-    return file ? sendStored(request, reply, file) : sendPlaceholder(reply)
+    const file = app.standIn.files.get(key) ?? fixtureVideo(key)?.video
+    if (!file) return sendPlaceholder(reply)
+    return sendStored(request, reply, isSnapshotQuery(request.query) ? videoStill(file) : file)
   })
 
   app.post('/', async (request, reply) => {
