@@ -9,7 +9,7 @@ import type { PageResult } from '@/api/types'
 import type { LoadMoreStatus } from '@/components/load-more-line/loadMoreStatus'
 import { onReachBottom, onUnload } from '@/shell/lifecycle'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import { BLANK_KEYWORD_TEXT, isBlankTerm } from './keyword'
 
 export const BRAND_PAGE_SIZE = 20

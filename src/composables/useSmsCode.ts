@@ -7,7 +7,7 @@ import type { SmsCodeFields, SmsEvent } from '@/account/types'
 import { onUnload } from '@/shell/lifecycle'
 import { hideKeyboard } from '@/shell/ui'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 
 const READY_LABEL = '获取验证码'
 const COUNT_FROM = 60

@@ -6,7 +6,7 @@ import { PaymentFailure, requestPayment, type PaymentProvider } from '@/platform
 import { showModal } from '@/shell/ui'
 import { toast } from '@/utils/common'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 
 export const PAYING_TEXT = '正在支付中'
 export const PAID_TEXT = '支付成功'
