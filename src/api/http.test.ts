@@ -113,11 +113,12 @@ describe('answers with status 200', () => {
 
   it.each([
     { name: 'still signed out, it fulfils with the expired answer', signIn: false, outcome: { data: { code: '-201', msg: '登录失效' } }, sent: 1 },
-    { name: 'signed in again, it is sent once more and fulfils with that answer', signIn: true, outcome: { data: { code: 1, msg: 'ok' } }, sent: 2 },
-  ])('a request that ended the sign-in waits for the customer to be back on its page: $name', async ({ signIn, outcome, sent }) => {
+    { name: 'a read signed in again is sent once more and fulfils with that answer', signIn: true, outcome: { data: { code: 1, msg: 'ok' } }, sent: 2 },
+    { name: 'an action signed in again is not sent again: it fulfils with the expired answer', signIn: true, post: true, outcome: { data: { code: '-201', msg: '登录失效' } }, sent: 1 },
+  ])('a request that ended the sign-in waits for the customer to be back on its page: $name', async ({ signIn, post, outcome, sent }) => {
     resetPages('pages/tabbar/index', 'pagesC/orders/service_order')
     server.answer({ body: { code: '-201', msg: '登录失效', data: null } }, { body: { code: 1, msg: 'ok', data: null } })
-    const call = track(http.get(apiUrls.orderList, { pageNo: 1 }))
+    const call = track(post ? http.post(apiUrls.delOrder, { id: 1 }) : http.get(apiUrls.orderList, { pageNo: 1 }))
     await flush()
     await flush()
     expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/tabbar/index', 'pagesC/orders/service_order', 'pages/login/login'])
@@ -127,7 +128,7 @@ describe('answers with status 200', () => {
     await flush()
     expect(call).toMatchObject({ state: 'fulfilled', value: outcome })
     expect(server.calls).toHaveLength(sent)
-    if (signIn) expect(server.calls[1]).toMatchObject({ headers: { TOKEN: 'tok-2' } })
+    if (sent === 2) expect(server.calls[1]).toMatchObject({ headers: { TOKEN: 'tok-2' } })
   })
 
   it('a request that ended the sign-in stays pending once its page has closed', async () => {

@@ -61,9 +61,9 @@ export type RequestFailure = HttpFailure | HttpCancel
 /**
  * Fulfils with the whole response (callers read `data`, the `ApiResponse`) and rejects with a
  * `RequestFailure`. When the sign-in has expired the client signs the customer out and opens the
- * sign-in page; the promise waits until the customer is back on the page that asked. Signed in
- * again by then, the request is sent once more and its answer is the one delivered; still
- * signed out, it fulfils with the expired answer, which the page shows as any refusal.
+ * sign-in page; the promise waits until the customer is back on the page that asked. A GET
+ * signed in again by then is sent once more and its answer is the one delivered; otherwise it
+ * fulfils with the expired answer, which the page shows as any refusal.
  */
 export type HttpPromise<T> = Promise<HttpResponse<T>>
 
@@ -182,8 +182,10 @@ export class Request {
     // the customer is on the sign-in page now: the page that asked hears once they are back on it,
     // so that its busy state ends then
     if (isExpiredCode(body.code)) {
+      // only a read is asked again: an action the customer tapped before the sign-in ended is not
+      // carried out behind their back, perhaps under another account
       void reportSignInEnded({ reason: 'expired', fields: response.config.data }).then((signedIn) => {
-        if (signedIn) again()
+        if (signedIn && response.config.method === 'GET') again()
         else resolve(response as HttpResponse<T>)
       })
       return
