@@ -155,6 +155,9 @@ test('a new address from the list: checks in order, own label, region, switch, a
   // the popup has slid in before the picture is taken
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await page.screenshot({ path: `${SHOTS}/region-picker.png` })
+  // the longest province name shows whole in its third of the width
+  const longName = picker.locator('.van-picker-column__item', { hasText: '新疆维吾尔自治区' }).locator('.van-ellipsis')
+  expect(await longName.evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight)).toBe(true)
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(form.getByPlaceholder('请选择省/市/区县,乡镇')).toHaveValue('陕西省西安市未央区')
   await save.click()

@@ -106,10 +106,10 @@ test('a cancelled payment frees the button at once and leaves the order 待支�
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('您的订单在15分钟内未支付将被取消,请尽快完成支付')
   await page.screenshot({ path: `${SHOTS}/leave.png` })
   // a cancel toast that is still up as the dialog opens keeps clear of its buttons, and above it
-  await page.evaluate(async () => {
-    const ui = (await import('/src/shell/ui.ts')) as typeof import('../src/shell/ui')
+  await page.evaluate(async (module) => {
+    const ui = (await import(module)) as typeof import('../src/shell/ui')
     ui.showToast({ title: '取消支付', icon: 'none', position: 'middle', duration: 10_000 })
-  })
+  }, '/src/shell/ui.ts')
   const cancelled = page.locator('.van-toast', { hasText: '取消支付' })
   await expect.poll(() => overlapping(cancelled, dialog(page).locator('.van-dialog__footer'))).toBe(false)
   await expect.poll(() => onTop(cancelled)).toBe(true)

@@ -226,6 +226,9 @@ test('a complaint from the order detail: every check in screen order, a failed p
   await expect(form).toHaveAttribute('data-page', 'pagesB/center/feedback/complaint')
   expect(await page.evaluate(() => location.hash)).toContain('orderId=30004')
   await expect(form.getByPlaceholder('联系人手机号')).toHaveValue(ZHANG)
+  // the fields of the title, contact and phone rows start in one column
+  const starts = await Promise.all(['请输入投诉标题', '联系人姓名', '联系人手机号'].map(async (placeholder) => (await form.getByPlaceholder(placeholder).boundingBox())!.x))
+  expect(Math.max(...starts) - Math.min(...starts)).toBeLessThan(1)
   await expect(form.getByRole('radio', { name: '女士' })).toHaveAttribute('aria-checked', 'true')
   await toastsSince()
 
