@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { devControl, expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { REQUEST_TIMEOUT_MS } from './requestTimeout'
 import { painted } from './watch'
 
 const XIAN = { outcome: 'grant', longitude: 108.94, latitude: 34.34 } as const
@@ -156,6 +157,30 @@ test('the detail keeps the title bar usable above its loading cover, and goes ba
   await expectOnTop(page, 'pagesA/brandList/brandList')
 })
 
+// a request that gets no usable answer: an error status, an HTML error page, or nothing until the time-out
+for (const kind of ['status500', 'notJson', 'noAnswer'] as const) {
+  test(`the detail whose request fails (${kind}) shows the failed state in place of its loading cover`, async ({ page, errors }) => {
+    await page.goto('/#/pagesA/brandList/brandList?id=10111')
+    await expect(topPage(page).locator('.brand-grid__tile').first()).toBeVisible({ timeout: 15_000 })
+    await devControl('fault', { kind, path: 'service/queryDetailsByCategoryIdAndBrandId' })
+    const asked: Request[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/service/queryDetailsByCategoryIdAndBrandId')) asked.push(request)
+    })
+    await topPage(page).locator('.brand-grid__tile').first().click()
+    await expectOnTop(page, 'pagesD/driver/driver-details')
+    const detail = topPage(page)
+    await expect(detail.locator('.detail__failed')).toHaveText('网络异常，请稍后重试', { timeout: REQUEST_TIMEOUT_MS + 5000 })
+    await expect(detail.locator('.fu-loading')).toHaveCount(0)
+    await expect(detail.locator('.detail__order')).toHaveCount(0)
+    await page.screenshot({ path: `test-results/catalogue/detail-failed-${kind}.png` })
+    expect(asked).toHaveLength(1)
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expectOnTop(page, 'pagesA/brandList/brandList')
+    expect(errors.list).toEqual([])
+  })
+}
+
 test('a tab brings its section to rest 100 px below the top, under the fixed strip; server HTML is shown sanitised', async ({ page }) => {
   await page.goto('/#/pagesD/driver/driver-details?id=10111&brandId=')
   const top = topPage(page)
@@ -307,28 +332,32 @@ test('more services: the group of the home tab\'s "更多", narrowed by a keywor
   await expect(cards).toHaveCount(4)
 })
 
-test('the web page frames only http(s) addresses, sandboxed; a javascript: link never runs', async ({ page }) => {
-  await page.route('https://www.example.com/**', (route) =>
+test('the web page frames only http(s) addresses, sandboxed; a javascript: link never runs', async ({ page, baseURL }) => {
+  // a page of the server root, one of the sites the web page frames
+  const address = `${baseURL}/sarvel-app/activity/summer?from=app&id=7#rules`
+  await page.route(`${baseURL}/sarvel-app/activity/**`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>活动详情</h1><script>try { top.location.href = "about:blank" } catch (e) {}</script>' }),
   )
   let dialogs = 0
   page.on('dialog', (dialog) => {
     dialogs += 1
-    void dialog.dismiss()
+    // the page may have closed meanwhile, and the dialog with it
+    dialog.dismiss().catch(() => undefined)
   })
+  let opened = 0
+  page.context().on('page', () => (opened += 1))
 
   await page.goto('/#/pagesA/webviewPage?url=' + encodeURIComponent('javascript:alert(document.cookie)'))
   await expect(topPage(page).getByText('无法打开该链接')).toBeVisible({ timeout: 15_000 })
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
 
-  const address = 'https://www.example.com/activity/summer?from=app&id=7#rules'
   await page.goto('/#/pagesA/webviewPage?url=' + encodeURIComponent(address))
   const frame = topPage(page).locator('iframe')
   await expect(frame).toHaveAttribute('src', address)
   expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-top-navigation')
   await expect(page.frameLocator('iframe').getByText('活动详情')).toBeVisible()
   await expectOnTop(page, 'pagesA/webviewPage')
-  expect(dialogs).toBe(0)
+  expect([dialogs, opened]).toEqual([0, 0])
 })
 
 test('an evaluation\'s video opens the video page, which plays the stored video under the image root', async ({ page }) => {

@@ -49,12 +49,13 @@ test('signed in, a typed settings address, a reload and a typed my-tab address: 
   expect(errors.list).toEqual([])
 })
 
-test('the service detail opened by its address with a failed load keeps its cover and its back leads to the home tab', async ({ page, errors }) => {
+test('the service detail opened by its address with a failed load shows its failed state and its back leads to the home tab', async ({ page, errors }) => {
   await page.route('**/service/queryDetailsByCategoryIdAndBrandId**', (route) => route.abort())
   await page.goto(`/#/${DETAIL}?id=10111&brandId=`)
   await expectOnTop(page, DETAIL)
   await expect(toast(page, '网络异常，请稍后重试')).toBeVisible({ timeout: 15_000 })
-  await expect(topPage(page).locator('.fu-loading')).toBeVisible()
+  await expect(topPage(page).locator('.detail__failed')).toHaveText('网络异常，请稍后重试')
+  await expect(topPage(page).locator('.fu-loading')).toHaveCount(0)
   await expect(backArrow(page)).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/detail-failed-load.png` })
 

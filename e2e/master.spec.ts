@@ -469,3 +469,15 @@ test('without a position both pickers say so, and a city can still be chosen', a
   await expect(areas.locator('.areas__row', { hasText: '黄浦' })).toBeVisible()
   expect(errors.list).toEqual([])
 })
+
+test('an approved master revises the stored application and sends it as it was loaded', async ({ page, errors }) => {
+  await signInAs(page, '13912345678')
+  await page.goto('/#/' + SEND_INFO + '?applyStatus=1')
+  await expectTop(page, SEND_INFO)
+  const form = topPage(page)
+  await expect(form.getByPlaceholder('请输入身份证号码')).toHaveValue('610113199003152248')
+  const sent = await tickAndSend(page, '重新修改')
+  expect(sent).toMatchObject({ realName: '李娜', identityNo: '610113199003152248', serviceSkill: '101,104' })
+  await expectTop(page, 'pagesB/center/applyToMaster/auditResult')
+  expect(errors.list).toEqual([])
+})

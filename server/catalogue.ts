@@ -91,3 +91,8 @@ export function hotGroupsOf(city: string): HotServiceGroup[] {
 export function discountServicesOf(city: string): CategoryRecord[] {
   return (catalogue.discountServices[city] ?? []).flatMap((id) => catalogue.services.filter((service) => service.id === id))
 }
+
+/** The picture of the top category that books a job outside the catalogue; empty when there is none. */
+export function otherCategoryPic(): string {
+  return catalogue.topCategories.find((top) => Number(top.otherFlag) === 1)?.categoryPic ?? ''
+}

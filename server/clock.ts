@@ -1,10 +1,4 @@
-/** "yyyyMMdd" of the moment, in local time; used as a folder of stored objects. */
-export function dayStamp(ms: number): string {
-  const date = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`
-}
-
+// The platform writes every time in China time (UTC+8), whatever zone the machine it runs on is set to.
 const CHINA_OFFSET_MS = 8 * 3600000
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -13,6 +7,11 @@ export function chinaDateTime(ms: number): string {
   const date = new Date(ms + CHINA_OFFSET_MS)
   const day = `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`
   return `${day} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`
+}
+
+/** "yyyyMMdd" of the moment's China day; used as a folder of stored objects. */
+export function dayStamp(ms: number): string {
+  return chinaDateTime(ms).slice(0, 10).replaceAll('-', '')
 }
 
 /** The moment of a China-time "YYYY-MM-DD HH:mm"; undefined for any other text or a date that does not exist. */

@@ -25,3 +25,9 @@ const fixtureVideos: ReadonlyMap<string, FixtureVideo> = new Map([
 export function fixtureVideo(key: string): FixtureVideo | undefined {
   return fixtureVideos.get(key)
 }
+
+/** The still of a seeded video, for an object holding that video's very bytes. */
+export function fixtureStillFor(body: Buffer): StoredFile | undefined {
+  for (const { video, still } of fixtureVideos.values()) if (video.body.equals(body)) return still
+  return undefined
+}

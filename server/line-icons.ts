@@ -48,6 +48,9 @@ export const LINE_ICONS = {
   umbrella: '<path d="M6 24a18 18 0 0 1 36 0z"/><path d="M24 24v13a4 4 0 0 1-8 0"/><path d="M24 4v2"/>',
   bulb: '<path d="M18 33v-3.5c-4-2.5-7-6.5-7-11.5a13 13 0 0 1 26 0c0 5-3 9-7 11.5V33z"/><path d="M19 38h10M21 43h6"/>',
   bath: '<path d="M5 24h38v5a10 10 0 0 1-10 10H15A10 10 0 0 1 5 29z"/><path d="M11 24V11a4 4 0 0 1 8 0"/><path d="M14 39l-2 4M34 39l2 4"/>',
+  aircon: '<rect x="5" y="9" width="38" height="17" rx="4"/><path d="M10 21h28M35 14h2"/><path d="M15 32c2 2.5 2 5 0 8M24 32c2 2.5 2 5 0 8M33 32c2 2.5 2 5 0 8"/>',
+  hood: '<path d="M19 5h10v11H19z"/><path d="M19 16h10l12 14H7z"/><path d="M7 30h34v4H7z"/><path d="M17 40v2M24 40v2M31 40v2"/>',
+  valve: '<path d="M5 19v10M5 24h13M24 30v11M19 41h10"/><rect x="18" y="18" width="12" height="12" rx="3"/><path d="M24 18v-7M17 10h14"/>',
   more: '<rect x="8" y="8" width="13" height="13" rx="3"/><rect x="27" y="8" width="13" height="13" rx="3"/><rect x="8" y="27" width="13" height="13" rx="3"/><circle cx="33.5" cy="33.5" r="6.5"/>',
 } as const
 

@@ -1,3 +1,5 @@
+import { sniffVideo } from './video-header'
+
 export interface ImageKind {
   extension: string
   contentType: string
@@ -30,6 +32,7 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
   mp4: 'video/mp4',
+  webm: 'video/webm',
   mov: 'video/quicktime',
   m4v: 'video/x-m4v',
 }
@@ -38,4 +41,15 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
 export function contentTypeForKey(key: string): string {
   const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase()
   return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream'
+}
+
+/** Video types an upload may declare for its file. */
+const VIDEO_TYPES: ReadonlySet<string> = new Set(['video/mp4', 'video/webm', 'video/quicktime', 'video/x-matroska', 'video/3gpp', 'video/x-m4v'])
+
+/**
+ * The type an uploaded object is stored and served with: what its bytes are, else the video type
+ * the upload declared, else its name's. The name is chosen before the file is known, so it may lie.
+ */
+export function storedContentType(body: Buffer, declared: string, key: string): string {
+  return sniffVideo(body) ?? sniffImage(body)?.contentType ?? (VIDEO_TYPES.has(declared) ? declared : contentTypeForKey(key))
 }

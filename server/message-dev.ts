@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { timeText } from './messages'
+import { addOrderMessage } from './order-notices'
 import { readFields } from './request-fields'
 
 /** Dev controls that act as the platform does: a new order message, a complaint handled. */
@@ -11,10 +11,7 @@ export const messageDevRoutes: FastifyPluginAsync = async (app) => {
     const user = state.findUserByMobile(mobile)
     if (!user) return reply.code(404).send({ error: '没有这个手机号的用户' })
     if (!content) return reply.code(400).send({ error: 'content 不能为空' })
-    const id = state.messages.reduce((top, message) => Math.max(top, message.id), 0) + 1
-    const message = { id, userId: user.id, type: 2 as const, title: '订单通知', intro: '', imgUrl: '', content, createTime: timeText(now()), readFlag: 0 as const }
-    state.messages.push(message)
-    return { ok: true, message }
+    return { ok: true, message: addOrderMessage(state, user.id, content, now()) }
   })
 
   app.post('/complaint-result', async (request, reply) => {

@@ -6,7 +6,7 @@ import { API, apiGet, signIn } from './test-support'
 
 let app: FastifyInstance
 beforeEach(() => {
-  app = buildServer({ now: () => new Date(2025, 2, 20, 10, 30, 5).getTime() })
+  app = buildServer({ now: () => Date.parse('2025-05-20T10:30:05+08:00') })
 })
 afterEach(() => app.close())
 
@@ -40,7 +40,7 @@ describe('message summary', () => {
     const token = await signIn(app)
     expect((await apiGet(app, 'message/list', token)).data).toEqual([
       { type: 1, readFlag: 1, lastContent: '端午节服务安排通知' },
-      { type: 2, readFlag: 1, lastContent: '您的订单 SO202406080012 师傅已报价 ￥180.00，请及时确认价格。' },
+      { type: 2, readFlag: 1, lastContent: '您的订单 SO202504050018 已由周师傅接单，将于4月6日 14:00 上门服务。' },
     ])
   })
 
@@ -72,7 +72,7 @@ describe('messages by type', () => {
     await orderMessage('13800138000', '您的订单 SO202503100001 已由师傅接单')
     expect(await unread(token, 2)).toBe(3)
     const first = (await apiGet(app, 'message/listByType?type=2&pageNo=1&pageSize=1', token)).data as { records: Row[] }
-    expect(first.records.map((row) => [row.content, row.createTime])).toEqual([['您的订单 SO202503100001 已由师傅接单', '2025-03-20 10:30:05']])
+    expect(first.records.map((row) => [row.content, row.createTime])).toEqual([['您的订单 SO202503100001 已由师傅接单', '2025-05-20 10:30:05']])
     expect(await unread(token, 2)).toBe(2)
     await apiGet(app, 'message/listByType?type=2&pageNo=2&pageSize=20', token)
     expect(await unread(token, 2)).toBe(2)

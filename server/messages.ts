@@ -42,13 +42,3 @@ export function toMessageType(value: string | undefined): MessageType | undefine
   const type = Number(value)
   return type === 1 || type === 2 ? type : undefined
 }
-
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the server writes its times. */
-export function timeText(ms: number): string {
-  const date = new Date(ms)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  )
-}

@@ -1,4 +1,5 @@
 // Drawn pictures of the older notice list and the customer-service desks.
+import { placedIcon } from './line-icons'
 import { ARTICLES, CUSTOMER_SERVICES } from './older-messages'
 import { escapeXml, svg } from './svg'
 
@@ -13,12 +14,13 @@ function cover(title: string, colour: string): string {
   )
 }
 
-function desk(name: string, colour: string): string {
-  return svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}"/><text x="48" y="60" text-anchor="middle" font-size="34" fill="#fff">${escapeXml(name.slice(0, 1))}</text>`)
+/** A customer-service desk: the headset line icon on a round of the desk's colour. */
+function desk(colour: string): string {
+  return svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${colour}"/>${placedIcon('headset', '#fff', 22, 22, 52)}`)
 }
 
 /** Drawn pictures by their path under the image root. */
 export const olderMessagePictures = new Map<string, string>([
   ...ARTICLES.map((article, index): [string, string] => [article.picture, cover(article.title, COLOURS[index % COLOURS.length])]),
-  ...CUSTOMER_SERVICES.map((entry, index): [string, string] => [entry.avatar, desk(entry.name, COLOURS[(index + 1) % COLOURS.length])]),
+  ...CUSTOMER_SERVICES.map((entry, index): [string, string] => [entry.avatar, desk(COLOURS[(index + 1) % COLOURS.length])]),
 ])

@@ -1,18 +1,17 @@
 // Drawn pictures of the order screens: the seeded orders' services, masters and parts, and the
 // icons of the order detail and the evaluation form.
-import { escapeXml, svg } from './svg'
+import { placedIcon, type LineIconName } from './line-icons'
+import { svg } from './svg'
 import type { DrawnPicture } from './routes/pictures'
 
 const THEME = '#00cc95'
 
-function tile(label: string, tint: string, size = 200): string {
+/** A service's or a part's picture: its line icon on a tile of its colour's tint, as the home grid draws them. */
+function tile(icon: LineIconName, tint: string, size = 200): string {
   return svg(
     size,
     size,
-    `<rect width="${size}" height="${size}" rx="${size * 0.12}" fill="${tint}" fill-opacity="0.16"/>` +
-      `<rect x="${size * 0.25}" y="${size * 0.2}" width="${size * 0.5}" height="${size * 0.5}" rx="${size * 0.14}" fill="${tint}"/>` +
-      `<text x="${size / 2}" y="${size * 0.56}" text-anchor="middle" font-size="${size * 0.26}" font-weight="bold" fill="#fff">${escapeXml(label.slice(0, 1))}</text>` +
-      `<text x="${size / 2}" y="${size * 0.88}" text-anchor="middle" font-size="${size * 0.12}" fill="#333">${escapeXml(label)}</text>`,
+    `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${tint}" fill-opacity="0.12"/>` + placedIcon(icon, tint, size * 0.2, size * 0.2, size * 0.6),
   )
 }
 
@@ -63,14 +62,14 @@ const ICONS: Record<string, DrawnPicture> = {
   ),
 }
 
-const SERVICES: Record<string, [string, string]> = {
-  'category/youyanji.png': ['油烟机', '#ff8a3d'],
-  'category/shuiguan.png': ['水管', '#3aa0f0'],
-  'category/kaisuo.png': ['开锁', '#8c6cf0'],
-  'category/xiyiji.png': ['洗衣机', '#21b5c4'],
-  'category/kongtiao.png': ['空调', '#36c68f'],
-  'goods/tongguan.png': ['铜管', '#f5b531'],
-  'goods/famen.png': ['角阀', '#5b7bf0'],
+const SERVICES: Record<string, [LineIconName, string]> = {
+  'category/youyanji.png': ['hood', '#ff8a3d'],
+  'category/shuiguan.png': ['pipe', '#3aa0f0'],
+  'category/kaisuo.png': ['lock', '#8c6cf0'],
+  'category/xiyiji.png': ['appliance', '#21b5c4'],
+  'category/kongtiao.png': ['aircon', '#36c68f'],
+  'goods/tongguan.png': ['pipe', '#e0892a'],
+  'goods/famen.png': ['valve', '#5b7bf0'],
 }
 
 const MASTERS: Record<string, string> = {
@@ -81,7 +80,7 @@ const MASTERS: Record<string, string> = {
 
 function buildPictures(): Map<string, DrawnPicture> {
   const pictures = new Map<string, DrawnPicture>(Object.entries(ICONS))
-  for (const [path, [label, tint]] of Object.entries(SERVICES)) pictures.set(path, tile(label, tint))
+  for (const [path, [icon, tint]] of Object.entries(SERVICES)) pictures.set(path, tile(icon, tint))
   for (const [path, tint] of Object.entries(MASTERS)) pictures.set(path, face(tint))
   return pictures
 }

@@ -1,7 +1,7 @@
 // Simple drawn pictures for the 'my' tab and the profile pages: the header, the app logo, the
 // entry icons and the seed customers' avatars.
 import { outlineIcon, type LineIconName } from './line-icons'
-import { escapeXml, svg } from './svg'
+import { svg } from './svg'
 import type { UserRecord } from './types'
 
 const THEME = '#00cc95'
@@ -76,12 +76,14 @@ const ENTRY_ICONS: ReadonlyArray<readonly [string, LineIconName]> = [
   ['center/set.png', 'gear'],
 ]
 
-function avatar(name: string, colour: string): string {
+/** A customer's picture that tells nothing of them: a head and shoulders on a soft ground of their colour. */
+function avatar(colour: string): string {
   return svg(
     200,
     200,
-    `<rect width="200" height="200" fill="${colour}"/>` +
-      `<text x="100" y="128" text-anchor="middle" font-size="84" font-weight="bold" fill="#fff">${escapeXml(name.slice(0, 1))}</text>`,
+    `<rect width="200" height="200" fill="#fff"/><rect width="200" height="200" fill="${colour}" fill-opacity="0.16"/>` +
+      `<circle cx="100" cy="80" r="34" fill="${colour}" fill-opacity="0.6"/>` +
+      `<path d="M34 200c4-44 32-70 66-70s62 26 66 70z" fill="${colour}" fill-opacity="0.6"/>`,
   )
 }
 
@@ -101,7 +103,7 @@ export function profilePictures(users: readonly UserRecord[]): Map<string, strin
   ])
   ENTRY_ICONS.forEach(([path, name], index) => pictures.set('appIcon/images/' + path, outlineIcon(name, ICON_COLOURS[index % ICON_COLOURS.length]!)))
   for (const user of users) {
-    if (user.avatar) pictures.set(user.avatar, avatar(user.nickname, ICON_COLOURS[user.id % ICON_COLOURS.length]!))
+    if (user.avatar) pictures.set(user.avatar, avatar(ICON_COLOURS[user.id % ICON_COLOURS.length]!))
   }
   return pictures
 }

@@ -163,12 +163,10 @@ describe('object store', () => {
   })
 
   it.each([
-    { case: 'the snapshot of a stored video', stored: true, suffix: SNAPSHOT },
-    { case: 'the snapshot of an unknown video', stored: false, suffix: SNAPSHOT },
-    { case: 'an unknown object', stored: false, suffix: '' },
-  ])('answers the placeholder picture for $case', async ({ stored, suffix }) => {
+    { case: 'the snapshot of an unknown video', suffix: SNAPSHOT },
+    { case: 'an unknown object', suffix: '' },
+  ])('answers the placeholder picture for $case', async ({ suffix }) => {
     const issued = await policy()
-    if (stored) await postToStore(storeForm(issued))
     const answer = await fetchObject(`/oss/${issued.fileName}${suffix}`)
     expect(answer.statusCode).toBe(200)
     expect(answer.headers['content-type']).toBe('image/png')

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_USER_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WEBVIEW_SITES?: string
   readonly VITE_OSS_SNAPSHOT_SPM?: string
   readonly VITE_REQUEST_TIMEOUT?: string
   readonly VITE_SHOP_CONTACT_PHONE?: string

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { acceptOrder, DEFAULT_MASTER, finishOrder, quoteOrder, visitOrder, wholeNumber, type QuoteLine } from '../order-moves'
+import { tellOrderMove } from '../order-notices'
 import { readFields } from '../request-fields'
 import type { ServiceOrderRecord } from '../types'
 
@@ -46,10 +47,11 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 
 /**
  * The master's side of an order, for tests and trying the app out: take it (2 → 3), arrive (3 → 4),
- * quote (4 → 5) and finish the service (6 → 7). Each is given the order's `id`, of any customer.
+ * quote (4 → 5) and finish the service (6 → 7). Each is given the order's `id`, of any customer, and
+ * tells that customer in an order message.
  */
 export const orderDevRoutes: FastifyPluginAsync = async (app) => {
-  const { state } = app.standIn
+  const { state, now } = app.standIn
 
   function move(path: string, run: Move): void {
     app.post(path, async (request, reply) => {
@@ -59,6 +61,7 @@ export const orderDevRoutes: FastifyPluginAsync = async (app) => {
       const refused = run(order, request, reply)
       if (typeof refused === 'string') return reply.code(409).send({ error: refused })
       if (refused) return refused
+      tellOrderMove(state, order, now())
       return { ok: true, order }
     })
   }

@@ -16,8 +16,6 @@ export interface Banner {
   brandFlag?: Flag
 }
 
-export type BannerSite = 1 | 2 | 3
-
 /** One group of hot services of a city. */
 export interface HotServiceGroup {
   /** also the key by which the more-services page loads the group */

@@ -1,8 +1,17 @@
 // The older message screens' requests, and when each of their lists is complete.
 import { askLegacy, type Outcome } from '@/api/ask'
 import { legacyApi, legacyRequest } from '@/api/legacyRequest'
-import type { CustomerService, OlderMessageDetail, OlderMessagePage, OlderNoticePage, SwipeMessage, SwipeMessagePage } from '@/api/messageTypes'
-import type { LoadMoreStatus } from '@/components/load-more-line/loadMoreStatus'
+import type {
+  CustomerService,
+  OlderMessage,
+  OlderMessageDetail,
+  OlderMessagePage,
+  OlderNotice,
+  OlderNoticePage,
+  SwipeMessage,
+  SwipeMessagePage,
+} from '@/api/messageTypes'
+import type { PageRead } from '@/composables/usePagingList'
 
 export const OLDER_PAGE_SIZE = 10
 /** the older screens' notices are those of this category */
@@ -41,9 +50,9 @@ export function askCustomerServices(): Promise<Outcome<{ list: CustomerService[]
   return askLegacy(legacyRequest.post<{ list: CustomerService[] }>(legacyApi.operation.get_customer_list))
 }
 
-/** After page `asked` of `pages`: complete once the last page is in, else the next page to ask. */
-export function afterMessagePage(asked: number, pages: number): { status: LoadMoreStatus; next: number } {
-  return asked >= pages ? { status: 'noMore', next: asked } : { status: 'more', next: asked + 1 }
+/** A page of the message list: complete once the last of `page` pages is in. */
+export function readMessagePage(answer: OlderMessagePage, { pageNo }: { pageNo: number }): PageRead<OlderMessage> {
+  return { rows: answer?.data ?? [], last: pageNo >= Number(answer?.page) }
 }
 
 /** The first page is complete when it brought every row there is; a later one when it is short. */
@@ -51,9 +60,15 @@ export function swipeListComplete(first: boolean, received: number, answer: Pick
   return first ? received >= Number(answer.total) : received < Number(answer.per_page)
 }
 
-/** The notice list is complete when its one page is short. */
-export function noticeStatus(received: number, perPage: number): LoadMoreStatus {
-  return received < Number(perPage) ? 'noMore' : 'more'
+export function readSwipePage(answer: SwipeMessagePage, { pageNo }: { pageNo: number }): PageRead<SwipeMessage> {
+  const rows = answer?.data ?? []
+  return { rows, last: swipeListComplete(pageNo === 1, rows.length, answer ?? { total: 0, per_page: 0 }) }
+}
+
+/** The notice list's one page: complete when it is short. */
+export function readNoticePage(answer: OlderNoticePage): PageRead<OlderNotice> {
+  const rows = answer?.data ?? []
+  return { rows, last: rows.length < Number(answer?.per_page) }
 }
 
 /** The rows, counted from the top, that carry the unread dot. */

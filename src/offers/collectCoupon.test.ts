@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { UserInfo } from '@/api/types'
 import { useAppStore } from '@/store'
 import { ok, refused, requests } from '@/testing/deferredHttp'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import { COLLECTED_TEXT, collectCoupon } from './collectCoupon'
 
 const info = vi.hoisted(() => vi.fn())

@@ -4,7 +4,7 @@ import type { Coupon } from '@/api/couponTypes'
 import { http } from '@/api/http'
 import { useAppStore } from '@/store'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import { navigateToLogin } from '@/utils/util'
 
 export const COLLECTED_TEXT = '优惠券领取成功'

@@ -6,7 +6,7 @@ import { http } from '@/api/http'
 import type { ServiceOrder } from '@/api/orderTypes'
 import { confirm } from '@/utils/common'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 
 /** The only state the app asks for: the master's price is confirmed and the service goes on. */
 const PRICE_CONFIRMED_STATUS = 6

@@ -5,7 +5,7 @@ import { ask } from '@/api/ask'
 import { http } from '@/api/http'
 import type { OrderTips, ServiceOrder } from '@/api/orderTypes'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import { orderStatusOf, stepPosition } from './orderStates'
 
 /** The customer's photos of an order, split at the commas; none for an empty `buyerImg`. */

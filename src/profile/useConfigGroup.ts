@@ -3,7 +3,7 @@ import { apiUrls } from '@/api/apiUrls'
 import { ask } from '@/api/ask'
 import { http } from '@/api/http'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import type { ConfigGroupQuery, ConfigValues } from './types'
 
 /** The named values of a configuration group, empty until they arrive; refusals and failures are told. */

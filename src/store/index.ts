@@ -10,7 +10,7 @@ import type { QueryValue } from '@/shell/url'
 import { removeTabBarBadge, setTabBarBadge } from '@/shell/window'
 import { message } from '@/utils/message'
 import { serialize } from '@/utils/serialize'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 
 const MESSAGES_TAB = 2
 const SERVICE_ORDER_DETAIL = '/pagesC/orders/service_order_detail'
