@@ -5,7 +5,7 @@ import { http } from '@/api/http'
 import { useAppStore } from '@/store'
 import { message } from '@/utils/message'
 import { NETWORK_ERROR_TEXT } from '@/api/texts'
-import { navigateToLogin } from '@/utils/util'
+import { navigateToLogin } from '@/app/util'
 
 export const COLLECTED_TEXT = '优惠券领取成功'
 

@@ -5,7 +5,7 @@ import { retryingImport } from './moduleRetry'
 
 export { findPage } from './pageTable'
 export { default as NativeBar } from './components/NativeBar.vue'
-export { default as CuCustom } from '@/components/cu-custom/CuCustom.vue'
+export { default as CuCustom } from '@/app/cu-custom/CuCustom.vue'
 
 type PageModule = { default: Component }
 
