@@ -5,6 +5,59 @@ import { defineConfig } from 'eslint/config'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
+// The app's folders from the bottom up: each imports only from its own row and the rows before
+// it (README, "Import direction"). Test files and src/testing may reach any of them.
+const LAYERS = [
+  ['config'],
+  ['shell'],
+  ['platform'],
+  ['utils'],
+  ['api'],
+  ['store'],
+  ['app', 'uploads'],
+  ['composables'],
+  ['components'],
+  ['account', 'addresses', 'catalogue', 'master', 'messages', 'offers', 'ordering', 'profile'],
+  ['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD'],
+]
+
+const TESTS = ['**/*.test.ts', '**/*.test-support.ts']
+
+const underSrc = (folders) => folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`])
+
+// a part of components/ knows no area, no server and no page: it takes what it shows as props and
+// tells its host through events
+const COMPONENT_UNKNOWN = ['api', 'store', 'app', 'uploads']
+const COMPONENT_LIMITS = [
+  { group: underSrc(COMPONENT_UNKNOWN), message: 'A component knows no server, store or app: it takes what it shows as props.' },
+  {
+    group: ['@/shell/app', '@/shell/loginPage', '@/shell/events'],
+    message: 'A component moves to no page and sends no app event: it emits, and its host acts.',
+  },
+]
+
+/** A module loaded on demand, `import('@/…')`, from one of `folders`. */
+const loadingFrom = (folders) => `ImportExpression[source.value=/^@\\/(${folders.join('|')})(\\/|$)/]`
+
+/** One block per layer; a later block's `no-restricted-imports` would replace this one, so a layer's limits are all here. */
+function importLayers() {
+  return LAYERS.slice(0, -1).map((folders, row) => {
+    const components = folders.includes('components')
+    const above = [...LAYERS.slice(row + 1).flat(), 'testing']
+    const message = `${folders.join(', ')}: imports only from the layers below (README, "Import direction").`
+    const patterns = [{ group: underSrc(above), message }, ...(components ? COMPONENT_LIMITS : [])]
+    const loaded = components ? [...above, ...COMPONENT_UNKNOWN] : above
+    return {
+      files: folders.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`]),
+      ignores: TESTS,
+      rules: {
+        'no-restricted-imports': ['error', { patterns }],
+        'no-restricted-syntax': ['error', { selector: loadingFrom(loaded), message }],
+      },
+    }
+  })
+}
+
 export default defineConfig(
   { ignores: ['dist/', 'test-results/', 'playwright-report/', 'server/.data/'] },
   js.configs.recommended,
@@ -41,6 +94,7 @@ export default defineConfig(
       'vue/html-self-closing': ['warn', { html: { void: 'always', normal: 'always', component: 'always' } }],
     },
   },
+  importLayers(),
   // the one place that shows server HTML, sanitised first
   { files: ['src/components/html-view/HtmlView.vue'], rules: { 'vue/no-v-html': 'off' } },
   // Playwright reads what a fixture needs from its destructured first parameter: `{}` needs nothing

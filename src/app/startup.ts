@@ -28,5 +28,6 @@ export function startUp(root: Component, selector: string): void {
   app.mount(selector)
   // the entry page is made in a task of its own: one long task of loading the code and drawing the
   // first screen would hold up input for all of it
-  setTimeout(() => void startApp(app))
+  // the custom title bar of every screen whose window has no bar of its own
+  setTimeout(() => void startApp(app, { CuCustom: () => import('./cu-custom/CuCustom.vue') }))
 }
