@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
+import { changePayment, payWith } from './device'
 import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage, type SignedInUser } from './fixtures'
 import { overlapping, onTop } from './layout'
-import { changePayment, payWith } from './device'
 import { bookFromDetail } from './ordering'
 import { apiRequest, fieldsOf, requestsTo } from './requests'
 import { dialog, expectOnTop } from './screen'
