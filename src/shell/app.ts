@@ -24,7 +24,7 @@ const launchPageModules = import.meta.glob<PageModule>(['/src/pages/guide/index.
 export type PageComponents = Record<string, () => Promise<{ default: Component }>>
 
 let vueApp: App | undefined
-let pageComponents: Array<[name: string, load: () => Promise<{ default: Component }>]> = []
+let pageComponents: Array<[name: string, load: PageComponents[string]]> = []
 let directory: Promise<typeof import('./pageDirectory')> | undefined
 const importDirectory = retryingImport(() => import('./pageDirectory'))
 
