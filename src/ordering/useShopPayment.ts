@@ -1,16 +1,13 @@
 // Paying a shop order by its number. Busy from the tap until the payment service has answered:
 // a second tap meanwhile would ask the server for a second payment.
 import { ref } from 'vue'
-import { askLegacy } from '@/api/ask'
-import { legacyApi, legacyRequest } from '@/api/legacyRequest'
-import type { ShopPaymentStart } from '@/api/shopTypes'
+import { askShopPayment } from '@/api/shop'
+import type { ShopPayMethod } from '@/api/shopTypes'
+import { SERVER_ERROR_TEXT } from '@/api/texts'
 import { PaymentFailure, requestPayment, type PaymentProvider } from '@/platform/payment'
 import { showModal } from '@/shell/ui'
 import { toast } from '@/utils/common'
 import { CANCELLED_TEXT } from './usePayFlow'
-
-/** The shop cashier's methods: 2 WeChat Pay, 1 Alipay. */
-export type ShopPayMethod = 1 | 2
 
 export const SHOP_PAY_METHODS: ReadonlyArray<{ id: ShopPayMethod; text: string; provider: PaymentProvider }> = [
   { id: 2, text: '微信', provider: 'wxpay' },
@@ -53,12 +50,12 @@ export function useShopPayment(options: ShopPaymentOptions) {
   async function pay(method: ShopPayMethod): Promise<void> {
     if (loading.value) return
     loading.value = true
-    const outcome = await askLegacy(legacyRequest.post<ShopPaymentStart>(legacyApi.order.payOrder, { order_sn: options.orderSn(), pay_method: method }))
+    const outcome = await askShopPayment(options.orderSn(), method)
     if (outcome.kind === 'ok') return hand(method, outcome.data?.url)
     loading.value = false
     if (outcome.kind === 'refused') refused(method)
     // a failed request tells a WeChat Pay customer, and an Alipay one nothing
-    else if (method === 2) toast('服务器错误，请稍后重试')
+    else if (method === 2) toast(SERVER_ERROR_TEXT)
   }
 
   return { loading, pay }
