@@ -26,8 +26,9 @@ export function askDeleteShopOrder(order: OrderRow): Promise<Outcome<unknown>> {
   return askLegacy(legacyRequest.post(legacyApi.shopOrer.delete, { order_id: order.id }))
 }
 
-export function askShopPayment(orderSn: string, method: ShopPayMethod): Promise<Outcome<ShopPaymentStart>> {
-  return askLegacy(legacyRequest.post<ShopPaymentStart>(legacyApi.order.payOrder, { order_sn: orderSn, pay_method: method }))
+/** The server may answer without a payment order. */
+export function askShopPayment(orderSn: string, method: ShopPayMethod): Promise<Outcome<ShopPaymentStart | null>> {
+  return askLegacy(legacyRequest.post<ShopPaymentStart | null>(legacyApi.order.payOrder, { order_sn: orderSn, pay_method: method }))
 }
 
 /** A paid order's payment, by the order's number. */
