@@ -22,7 +22,7 @@ describe('the shop calls', () => {
     ['receive an order', () => askFinishShopOrder({ id: 4 }), { method: 'POST', path: 'addons/litestore/api.order/finish', fields: { order_id: '4' } }],
     ['receive a row without an id', () => askFinishShopOrder({}), { method: 'POST', path: 'addons/litestore/api.order/finish', fields: { order_id: '' } }],
     ['delete an order', () => askDeleteShopOrder({ id: 4 }), { method: 'POST', path: 'addons/litestore/api.order/delete', fields: { order_id: '4' } }],
-    ['delete a row without an id', () => askDeleteShopOrder({}), { method: 'POST', path: 'addons/litestore/api.order/delete', fields: {} }],
+    ['delete a row without an id', () => askDeleteShopOrder({}), { method: 'POST', path: 'addons/litestore/api.order/delete', fields: { order_id: '' } }],
     ['pay an order', () => askShopPayment('SN1', 2), { method: 'POST', path: 'api/order/payOrder', fields: { order_sn: 'SN1', pay_method: '2' } }],
     ['a payment', () => askShopPaymentRecord('SN1'), { method: 'POST', path: 'addons/litestore/api.order/get_pay', fields: { order_sn: 'SN1' } }],
     [

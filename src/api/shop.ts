@@ -23,7 +23,7 @@ export function askFinishShopOrder(order: OrderRow): Promise<Outcome<unknown>> {
 }
 
 export function askDeleteShopOrder(order: OrderRow): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.shopOrer.delete, { order_id: order.id }))
+  return askLegacy(legacyRequest.post(legacyApi.shopOrer.delete, { order_id: orderIdOf(order) }))
 }
 
 /** The server may answer without a payment order. */
