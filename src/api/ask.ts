@@ -12,8 +12,11 @@ export type Outcome<T> =
   | { kind: 'refused'; code: number | string; msg: string; data: unknown }
   | { kind: 'failed'; failure: RequestFailure }
 
+/** An outcome of an answer that came: done or refused. */
+export type Answered<T> = Exclude<Outcome<T>, { kind: 'failed' }>
+
 /** The outcome of an answer in the server's envelope. */
-export function outcomeOf<T>(body: ApiResponse<T>): Outcome<T> {
+export function outcomeOf<T>(body: ApiResponse<T>): Answered<T> {
   return isOk(body) ? { kind: 'ok', data: body.data, msg: body.msg } : { kind: 'refused', code: body.code, msg: body.msg, data: body.data }
 }
 

@@ -134,3 +134,6 @@ export interface CustomerService {
   avatar: string
   intro: string
 }
+
+/** `msgList`, one page; `type` is the page's query value, a `MessageType` */
+export type MessagePageQuery = { type: string; pageNo: number; pageSize: number }

@@ -1,10 +1,7 @@
 // The brand pickers' list: page 1 replaces the grid, later pages append on reaching the bottom.
 import { ref } from 'vue'
-import { apiUrls } from '@/api/apiUrls'
-import type { Brand } from '@/api/catalogueTypes'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
-import type { RequestFields } from '@/api/transport'
+import { askBrandPage } from '@/api/catalogue'
+import type { Brand, BrandPageQuery } from '@/api/catalogueTypes'
 import type { PageResult } from '@/api/types'
 import type { LoadMoreStatus } from '@/components/load-more-line/loadMoreStatus'
 import { onReachBottom, onUnload } from '@/shell/lifecycle'
@@ -38,9 +35,9 @@ export function useBrandList(withKeyword: boolean) {
 
   function request(pageNo: number, keyWord: string): Promise<BrandAnswer> {
     const sent = ++latest
-    const fields: RequestFields = { categoryId: categoryId.value, pageNo, pageSize: BRAND_PAGE_SIZE }
+    const fields: BrandPageQuery = { categoryId: categoryId.value, pageNo, pageSize: BRAND_PAGE_SIZE }
     if (withKeyword) fields.keyWord = keyWord
-    return ask(http.get<PageResult<Brand | null>>(apiUrls.brandList, fields)).then((outcome): BrandAnswer => {
+    return askBrandPage(fields).then((outcome): BrandAnswer => {
       if (sent !== latest) return { kind: 'stale' }
       if (outcome.kind === 'ok') return { kind: 'page', page: outcome.data ?? { records: [], pages: 0, total: 0 } }
       if (outcome.kind === 'failed') message.info(NETWORK_ERROR_TEXT)

@@ -1,5 +1,5 @@
 // The booking form's one video: picked by the platform's picker, stored in the object store.
-import type { MediaItem } from '@/utils/uploadTypes'
+import type { MediaItem } from '@/api/uploadTypes'
 import { message } from '@/utils/message'
 import { VIDEO_MAX_SECONDS } from './booking'
 

@@ -1,6 +1,6 @@
 import type { ApplyStatus } from '@/api/types'
 import { buildUrl } from '@/shell/url'
-import type { OrderCounts } from './types'
+import type { OrderCounts } from '@/api/profileTypes'
 
 const ORDER_LIST = '/pagesC/orders/service_order'
 

@@ -4,7 +4,7 @@ import { globals } from '@/app/globals'
 import { API_BASE_URL } from '@/config'
 import { FakeXhr, installFakeXhr } from '@/platform/fakeXhr.test-support'
 import { getStorage } from '@/shell/storage'
-import type { AppVersion } from './appVersion'
+import type { AppVersion } from '@/api/appVersionTypes'
 import { checkUpdater } from './checkUpdater'
 
 const { showModal, showToast, navigateTo, restart, openUrl } = vi.hoisted(() => ({

@@ -1,13 +1,14 @@
 import { statusText } from '@/api/statusText'
+import { pictureOutcome, type PictureOutcome } from '@/api/uploads'
 import { readLocalFile, type LocalFile } from '@/platform/localFile'
 import { chooseImage } from '@/platform/media'
 import { TransferFailure } from '@/platform/transfer'
 import { hideLoading, showLoading } from '@/shell/ui'
 import { toast } from './common'
-import { readUploadResult, sendPicture } from './pictureUpload'
-import type { UploadResult } from './uploadTypes'
+import { sendPicture } from './pictureUpload'
 
-export type UploadDone = (result: UploadResult) => void
+/** Called with each stored or refused picture; a picture that got no answer is told here. */
+export type UploadDone = (outcome: PictureOutcome) => void
 
 const FAILED_TEXT = '图片上传失败，请稍后再试.'
 
@@ -43,7 +44,7 @@ async function uploadOne(file: LocalFile, done: UploadDone, indicator: Indicator
     const content = await readLocalFile(file)
     const answer = await sendPicture(content, { onProgress: indicator.report }).promise
     ended()
-    if (answer.statusCode === 200) done(readUploadResult(answer.data))
+    if (answer.statusCode === 200) done(pictureOutcome(answer.data))
     else toast(statusText(answer.statusCode))
   } catch (error) {
     ended()
