@@ -1,4 +1,5 @@
-// The lint run of `npm test`: the recommended rules of ESLint, typescript-eslint and Vue 3.
+// The lint run of `npm test`: the recommended rules of ESLint, typescript-eslint and Vue 3, and
+// the type-aware promise rules.
 import js from '@eslint/js'
 import { defineConfig } from 'eslint/config'
 import pluginVue from 'eslint-plugin-vue'
@@ -10,6 +11,17 @@ export default defineConfig(
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],
   { files: ['**/*.vue'], languageOptions: { parserOptions: { parser: tseslint.parser } } },
+  // the promise rules need types: each .ts and .vue file is read through the tsconfig that includes it
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     rules: {
       // TypeScript checks names itself, and knows the browser's and Node's globals
@@ -29,8 +41,6 @@ export default defineConfig(
       'vue/html-self-closing': ['warn', { html: { void: 'always', normal: 'always', component: 'always' } }],
     },
   },
-  // Playwright reads a fixture's wants from its first parameter, `{}` when it wants none
-  { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
   // the one place that shows server HTML, sanitised first
   { files: ['src/components/html-view/HtmlView.vue'], rules: { 'vue/no-v-html': 'off' } },
   // Playwright reads what a fixture needs from its destructured first parameter: `{}` needs nothing

@@ -338,7 +338,8 @@ test('the web page frames only http(s) addresses, sandboxed; a javascript: link 
   let dialogs = 0
   page.on('dialog', (dialog) => {
     dialogs += 1
-    void dialog.dismiss()
+    // the page may have closed meanwhile, and the dialog with it
+    dialog.dismiss().catch(() => undefined)
   })
   let opened = 0
   page.context().on('page', () => (opened += 1))

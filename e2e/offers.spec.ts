@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
 import { pullDown } from './gestures'
 import { expectOnTop } from './ordering'
 import { atRest } from './watch'
@@ -174,5 +174,45 @@ test('a collected coupon shows under 未使用, applies to a final payment, and 
   await expect(couponRows(page).filter({ hasText: '满50减10' })).toHaveClass(/coupon-card--grey/)
   await openTab(page, '未使用', 1)
   await expect(couponRows(page).filter({ hasText: '满50减10' })).toHaveCount(0)
+  expect(errors.list).toEqual([])
+})
+
+test('a second tap 90 ms after "立即领取" lands on the offer tapped, never on another one', async ({ page, errors }) => {
+  const session = await signInAs(page, LI)
+  const collected: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('receiveCoupon')) collected.push(new URLSearchParams(request.postData() ?? '').get('couponid') ?? '')
+  })
+  await openOffers(page)
+  const offer = offerRow(page, '管道疏通立减8元')
+  const button = offer.getByRole('button', { name: '立即领取' })
+  // the offer low in the centre's own scrolling box, under the finger
+  await topPage(page).locator('.member__coupon-rows').evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
+  await expect(button).toBeInViewport()
+  const spot = (await button.boundingBox())!
+  const restarted = page.waitForResponse((response) => response.url().includes('coupon/serviceCoupon/list'))
+  const x = spot.x + spot.width / 2
+  const y = spot.y + spot.height / 2
+  // two taps on one spot, the second 90 ms after the first, as a finger does
+  await page.evaluate(
+    ([left, top]) =>
+      new Promise<void>((resolve) => {
+        const tap = () => (document.elementFromPoint(left, top) as HTMLElement | null)?.click()
+        tap()
+        setTimeout(() => {
+          tap()
+          resolve()
+        }, 90)
+      }),
+    [x, y],
+  )
+  await expect(toast(page, '优惠券领取成功')).toBeVisible()
+  await restarted
+  await expect(offer).toContainText('已领取')
+  expect(new Set(collected)).toEqual(new Set(['807']))
+
+  const held = await fetch(`${serverUrl}/sarvel-app/api/v1/coupon/serviceCouponUser/list?pageNo=1&pageSize=20&state=0`, { headers: { TOKEN: session.token } })
+  const names = ((await held.json()) as { data: { records: Array<{ couponName: string }> } }).data.records.map((row) => row.couponName)
+  expect(names.sort()).toEqual(['上门服务满减券', '无门槛5元券', '管道疏通立减8元'].sort())
   expect(errors.list).toEqual([])
 })

@@ -21,7 +21,7 @@ export interface SignInResult {
 /** Starts a session for the user and answers the app's sign-in record. */
 export function signInAnswer(request: FastifyRequest, user: UserRecord, msg: string): ApiResponse<SignInResult> {
   const token = createSession(request, user.id)
-  return ok({ user: toUserInfo(user, token), token }, msg)
+  return ok({ user: toUserInfo(request.server.standIn, user, token), token }, msg)
 }
 
 function invitationCode(): string {

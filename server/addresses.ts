@@ -1,5 +1,6 @@
 import { isMobile } from './accounts'
 import { refuse } from './envelope'
+import { refuseUnsafeName } from './plain-text'
 import { isRegionOfTree, regionOfNames, type RegionChoice } from './regions'
 import type { StandInState } from './state'
 
@@ -51,12 +52,14 @@ export function readAddressFields(fields: Record<string, string>): AddressFields
   const reciverName = (fields.reciverName ?? '').trim()
   if (!reciverName) refuse('请输入收货人姓名')
   if (characters(reciverName) > NAME_MAX) refuse(`收货人姓名最多${NAME_MAX}个字`)
+  refuseUnsafeName(reciverName, '收货人姓名')
   const reciverTelephone = fields.reciverTelephone ?? ''
   if (!reciverTelephone) refuse('请输入手机号')
   if (!isMobile(reciverTelephone)) refuse('请输入正确的手机号')
   const sex = flagOf(fields.sex, '请选择性别')
   const label = (fields.label ?? '').trim()
   if (characters(label) > LABEL_MAX) refuse(`标签最多${LABEL_MAX}个字`)
+  refuseUnsafeName(label, '标签')
   const region: RegionChoice = {
     areap: fields.areap ?? '',
     areapName: fields.areapName ?? '',
@@ -69,6 +72,7 @@ export function readAddressFields(fields: Record<string, string>): AddressFields
   const detailedAddress = (fields.detailedAddress ?? '').trim()
   if (!detailedAddress) refuse('请输入详细地址')
   if (characters(detailedAddress) > DETAIL_MAX) refuse(`详细地址最多${DETAIL_MAX}个字`)
+  refuseUnsafeName(detailedAddress, '详细地址')
   const defaultFlag = fields.defaultFlag === undefined || fields.defaultFlag === '' ? 0 : flagOf(fields.defaultFlag, '默认地址设置有误')
   return { reciverName, reciverTelephone, sex, label, ...region, detailedAddress, defaultFlag, ...readPosition(fields.lat, fields.lng) }
 }
@@ -82,6 +86,7 @@ export function readLegacyAddressFields(fields: Record<string, string>): Address
   const reciverName = (fields.name ?? '').trim()
   if (!reciverName) refuse('请输入收货人姓名')
   if (characters(reciverName) > NAME_MAX) refuse(`收货人姓名最多${NAME_MAX}个字`)
+  refuseUnsafeName(reciverName, '收货人姓名')
   const reciverTelephone = fields.mobile ?? ''
   if (!isMobile(reciverTelephone)) refuse('请填写正确手机号码')
   const region = regionOfNames(fields.province ?? '', fields.city ?? '', fields.district ?? '')
@@ -89,6 +94,7 @@ export function readLegacyAddressFields(fields: Record<string, string>): Address
   const detailedAddress = (fields.address ?? '').trim()
   if (!detailedAddress) refuse('请填写所在街道或门牌号')
   if (characters(detailedAddress) > DETAIL_MAX) refuse(`详细地址最多${DETAIL_MAX}个字`)
+  refuseUnsafeName(detailedAddress, '详细地址')
   const defaultFlag = flagOf(fields.is_default, '默认地址设置有误')
   return { reciverName, reciverTelephone, sex: 1, label: '', ...region, detailedAddress, defaultFlag, lat: '', lng: '' }
 }

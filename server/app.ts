@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { fileURLToPath } from 'node:url'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify'
@@ -22,7 +23,7 @@ import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
 import { olderMessageRoutes } from './routes/older-messages'
 import { orderRoutes } from './routes/orders'
-import { OSS_ROOT, ossRoutes } from './routes/oss'
+import { guardPrivateObjects, OSS_ROOT, ossRoutes } from './routes/oss'
 import { orderingRoutes } from './routes/ordering'
 import { profileRoutes } from './routes/profile'
 import { pictureRoutes } from './routes/pictures'
@@ -32,8 +33,11 @@ import { smsRoutes } from './routes/sms'
 import { userRoutes } from './routes/user'
 import { versionRoutes } from './routes/version'
 import { vipRoutes } from './routes/vip'
+import { seededObjectOwners } from './object-owners'
+import { sendPagePolicy } from './page-policy'
 import { SessionStore } from './sessions'
 import { loadSeed, StandInState } from './state'
+import { UploadQuota } from './upload-quota'
 import type { Seed } from './types'
 
 export interface ServerOptions {
@@ -46,11 +50,20 @@ export interface ServerOptions {
   now?: () => number
   /** how long a sign-in token lives without use; 30 days when not given */
   sessionIdleMs?: number
+  /** how long a sign-in token lives at most, used or not; 30 days when not given */
+  sessionMaxMs?: number
+  /** the folder below which uploaded objects are kept; `server/.data/` when not given */
+  dataDir?: string
+  /** what one customer may upload over a rolling day, in bytes; 1 GiB when not given */
+  uploadQuotaBytes?: number
+  /** the largest video one policy allows; 200 MB when not given */
+  maxVideoBytes?: number
   /** makes the HTTP server, so that a caller can hand it requests of its own */
   serverFactory?: FastifyServerFactory
 }
 
 const MAX_VIDEO_BYTES = 200 * 1024 * 1024
+const DATA_DIR = fileURLToPath(new URL('./.data/', import.meta.url))
 
 /** The app joins paths as they are ("api/v1/" + "/user/logOut"), so repeated slashes are folded. */
 function foldRepeatedSlashes(url: string): string {
@@ -74,22 +87,27 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const oss: OssConfig = {
     accessId: options.ossAccessId ?? 'STANDIN-ACCESS-ID',
     secret: options.ossSecret ?? randomBytes(24).toString('base64'),
-    maxBytes: MAX_VIDEO_BYTES,
+    maxBytes: options.maxVideoBytes ?? MAX_VIDEO_BYTES,
     validityMs: 10 * 60 * 1000,
   }
   const now = options.now ?? Date.now
+  const seed = options.seed ?? loadSeed()
   const context: StandInContext = {
-    state: new StandInState(options.seed ?? loadSeed()),
-    sessions: new SessionStore(now, options.sessionIdleMs),
-    files: new FileStore(),
+    state: new StandInState(seed),
+    sessions: new SessionStore(now, options.sessionIdleMs, options.sessionMaxMs),
+    files: new FileStore(options.dataDir ?? DATA_DIR),
+    uploads: new UploadQuota(options.uploadQuotaBytes),
+    policies: new Map(),
+    seededObjects: seededObjectOwners(seed),
     oss,
     faults: noFaults(),
     now,
   }
   app.decorate('standIn', context)
+  app.addHook('onClose', async () => context.files.clear())
 
   app.register(formbody)
-  app.register(multipart, { limits: { fileSize: MAX_VIDEO_BYTES, fields: 50, parts: 100 } })
+  app.register(multipart, { limits: { fileSize: oss.maxBytes, fields: 50, parts: 100 } })
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiRefusal) return reply.code(200).send(error.answer)
@@ -99,6 +117,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal('接口不存在')))
   refuseJsonBodies(app)
+  sendPagePolicy(app)
+  guardPrivateObjects(app)
 
   if (options.devControls !== false && process.env.NODE_ENV !== 'production') installDevControls(app)
 

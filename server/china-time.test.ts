@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { chinaDateTime, dayStamp } from './clock'
-import type { PaymentStartAnswer } from './orders'
-import { API, apiCall, multipart, notifyPayment, signIn } from './test-support'
+import type { PaymentStartAnswer } from './payment-orders'
+import { API, apiCall, multipart, notifyPayment, signIn, uploadPicture } from './test-support'
 import type { OssUploadPolicy } from './types'
 
 // 01:30:05 on 2026-12-30 in China is still the 29th in both zones below
@@ -34,7 +34,7 @@ const WRITES: { case: string; written: Written; expected: string }[] = [
     case: 'a complaint',
     written: async (app) => {
       const token = await signIn(app, ZHANG)
-      const fields = { orderId: 30004, title: '师傅迟到', content: '晚到一小时', imgUrl: 'images/20261229/a.png', contactName: '张伟', contactWay: ZHANG, sex: 1 }
+      const fields = { orderId: 30004, title: '师傅迟到', content: '晚到一小时', imgUrl: await uploadPicture(app, token), contactName: '张伟', contactWay: ZHANG, sex: 1 }
       expect(await apiCall(app, 'POST', 'order/orderComplain/complain', fields, token)).toMatchObject({ code: 1 })
       return state(app).complaints.find((each) => each.content === fields.content)!.createTime
     },

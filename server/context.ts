@@ -3,6 +3,7 @@ import type { FileStore } from './files'
 import type { OssConfig } from './oss-policy'
 import type { SessionStore } from './sessions'
 import type { StandInState } from './state'
+import type { Reservation, UploadQuota } from './upload-quota'
 
 /** Switches that make the next answers misbehave on purpose. */
 export interface Faults {
@@ -11,11 +12,23 @@ export interface Faults {
   answer: FaultSwitch | null
 }
 
-/** Everything one stand-in server holds in memory. */
+/** A video policy handed out: whose it is, and the part of their quota it holds until used. */
+export interface IssuedPolicy {
+  userId: number
+  reservation: Reservation
+  expiresAt: number
+}
+
+/** Everything one stand-in server holds: records in memory, uploaded bytes on disk. */
 export interface StandInContext {
   state: StandInState
   sessions: SessionStore
   files: FileStore
+  uploads: UploadQuota
+  /** the video policies handed out, by the one object key each allows */
+  policies: Map<string, IssuedPolicy>
+  /** the objects the seed's records name, with the customers whose records name them */
+  seededObjects: ReadonlyMap<string, ReadonlySet<number>>
   oss: OssConfig
   faults: Faults
   now: () => number

@@ -17,6 +17,10 @@ export interface CouponOfferRecord {
   /** "YYYY-MM-DD HH:mm:ss", China time */
   startTime: string
   endTime: string
+  /** the top service categories it may be spent on; on every service when absent */
+  categoryIds?: number[]
+  /** spent only on the customer's first order */
+  firstOrderOnly?: boolean
 }
 
 /** 1 not yet used, 2 used, 3 expired */
@@ -78,25 +82,37 @@ function appliesTo(coupon: Pick<CouponOfferRecord, 'money' | 'atLeast'>, amountC
   return toCents(coupon.atLeast) <= amountCents && toCents(coupon.money) < amountCents
 }
 
-/** The unused coupons the customer may spend on an amount (in cents), in the order held. */
-export function couponsForAmount(state: StandInState, userId: number, amountCents: number, now: number): HeldCouponAnswer[] {
-  return heldCouponsOf(state, userId, now, 1).filter((coupon) => appliesTo(coupon, amountCents))
+/** True when the coupon is kept to some services or to a first order, which a shop order is neither. */
+export function isRestricted(coupon: Pick<CouponOfferRecord, 'categoryIds' | 'firstOrderOnly'>): boolean {
+  return (coupon.categoryIds?.length ?? 0) > 0 || coupon.firstOrderOnly === true
 }
 
-/** The coupon a payment names, when it is the customer's, unused, valid now and fits the amount. */
-export function spendableCoupon(
-  state: StandInState,
-  userId: number,
-  heldId: number,
-  amountCents: number,
-  now: number,
-): HeldCouponAnswer | undefined {
-  return couponsForAmount(state, userId, amountCents, now).find((coupon) => coupon.id === heldId)
+/** A final payment a coupon might be spent on. */
+export interface CouponUse {
+  userId: number
+  amountCents: number
+  /** the order's top service category; none for a job outside the catalogue */
+  categoryId?: number
+  /** the order is the customer's first */
+  firstOrder: boolean
 }
 
-/** Marks a held coupon used on an order; false when it was used already. */
-export function useCoupon(state: StandInState, heldId: number, orderId: number, now: number): boolean {
-  const held = state.coupons.held.find((coupon) => coupon.id === heldId)
+function fitsUse(coupon: HeldCouponAnswer, use: CouponUse): boolean {
+  if (!appliesTo(coupon, use.amountCents)) return false
+  const scope = coupon.categoryIds ?? []
+  if (scope.length > 0 && (use.categoryId === undefined || !scope.includes(use.categoryId))) return false
+  return !coupon.firstOrderOnly || use.firstOrder
+}
+
+/** The unused coupons valid now (started, not ended) that the customer may spend on a final payment, in the order held. */
+export function couponsForUse(state: StandInState, use: CouponUse, now: number): HeldCouponAnswer[] {
+  const today = chinaDateTime(now)
+  return heldCouponsOf(state, use.userId, now, 1).filter((coupon) => coupon.startTime <= today && fitsUse(coupon, use))
+}
+
+/** Marks the customer's held coupon used on an order; false when it is not theirs or not unused. */
+export function useCoupon(state: StandInState, heldId: number, userId: number, orderId: number, now: number): boolean {
+  const held = state.coupons.held.find((coupon) => coupon.id === heldId && coupon.userId === userId)
   if (!held || held.state !== 1) return false
   held.state = 2
   held.orderId = orderId

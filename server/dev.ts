@@ -26,6 +26,8 @@ const devRoutes: FastifyPluginAsync = async (app) => {
     standIn.state.reset()
     standIn.sessions.clear()
     standIn.files.clear()
+    standIn.uploads.clear()
+    standIn.policies.clear()
     Object.assign(standIn.faults, noFaults())
     return { ok: true }
   })
@@ -39,7 +41,7 @@ const devRoutes: FastifyPluginAsync = async (app) => {
     const user = standIn.state.findUserByMobile(readFields(request).mobile ?? '')
     if (!user) return reply.code(404).send({ error: '没有这个手机号的用户' })
     const token = createSession(request, user.id)
-    return { token, user: toUserInfo(user, token) }
+    return { token, user: toUserInfo(standIn, user, token) }
   })
 
   /** The last SMS code sent to a number, so that tests can type it. */

@@ -33,6 +33,10 @@ async function call(method: 'GET' | 'POST', path: string, fields: Record<string,
 const seeded = loadSeed()
 const orderOf = (userId: number, state: number) => seeded.orders.find((order) => order.userId === userId && order.orderStatus === state)!
 
+// pictures and a video of the seeded customers' own orders, which are theirs to name again
+const OWN_PICTURES = 'fixtures/evaluation/1.png,fixtures/evaluation/2.png'
+const OWN_VIDEO = 'fixtures/evaluation/video-1.webm'
+
 function evaluation(orderId: number, change: Record<string, string | number> = {}) {
   return {
     content: '师傅很专业',
@@ -40,8 +44,8 @@ function evaluation(orderId: number, change: Record<string, string | number> = {
     evaluateScores: 4,
     evaluateScoresOrder: 3,
     orderId,
-    image: 'images/20250428/a.png,images/20250428/b.png',
-    videoUrl: 'videos/20250428/c.mp4',
+    image: OWN_PICTURES,
+    videoUrl: OWN_VIDEO,
     ...change,
   }
 }
@@ -68,8 +72,8 @@ describe('releaseEvaluate', () => {
       content: '师傅很专业',
       evaluateScores: 4,
       evaluateScoresOrder: 3,
-      image: 'images/20250428/a.png,images/20250428/b.png',
-      videoUrl: 'videos/20250428/c.mp4',
+      image: OWN_PICTURES,
+      videoUrl: OWN_VIDEO,
       serviceType: order.serviceName,
       appointmentTime: order.appointmentTime,
       createTime: '2025-04-28 21:05:09',

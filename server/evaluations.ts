@@ -2,8 +2,9 @@
 // by their writer only.
 import { chinaDateTime } from './clock'
 import { refuse } from './envelope'
-import { isSafeObjectKey } from './files'
+import type { KeyCheck } from './files'
 import { OrderState, wholeNumber } from './order-moves'
+import { refuseUnsafeText } from './plain-text'
 import type { StandInState } from './state'
 import type { OrderEvaluationRecord, ServiceOrderRecord, UserRecord } from './types'
 
@@ -25,16 +26,16 @@ function score(text: string | undefined, what: string): number {
   return value
 }
 
-function pictures(text: string | undefined): string {
+function pictures(text: string | undefined, usable: KeyCheck): string {
   const paths = (text ?? '').split(',').filter((path) => path !== '')
   if (paths.length > PICTURES_MAX) refuse(`图片最多${PICTURES_MAX}张`)
-  if (!paths.every(isSafeObjectKey)) refuse('图片地址无效')
+  if (!paths.every(usable)) refuse('图片地址无效')
   return paths.join(',')
 }
 
-function video(text: string | undefined): string {
+function video(text: string | undefined, usable: KeyCheck): string {
   const key = text ?? ''
-  if (key !== '' && !isSafeObjectKey(key)) refuse('视频地址无效')
+  if (key !== '' && !usable(key)) refuse('视频地址无效')
   return key
 }
 
@@ -47,18 +48,20 @@ export interface EvaluationFields {
   videoUrl?: string
 }
 
-/** Writes the evaluation of an order waiting for one, which then counts as finished. */
+/** Writes the evaluation of an order waiting for one, which then counts as finished; its pictures and video must be the writer's own. */
 export function releaseEvaluation(
   state: StandInState,
   order: ServiceOrderRecord,
   fields: EvaluationFields,
   now: number,
+  usable: KeyCheck,
 ): OrderEvaluationRecord {
   if (order.orderStatus !== OrderState.waitingForEvaluation) refuse('该订单当前不能评价')
   if (state.evaluations.some((each) => each.orderId === order.id)) refuse('该订单已评价')
   const content = fields.content ?? ''
   if (content === '') refuse('请填写评价内容')
   if ([...content].length > CONTENT_MAX) refuse(`评价内容最多${CONTENT_MAX}个字`)
+  refuseUnsafeText(content, '评价内容')
   const record: OrderEvaluationRecord = {
     id: state.evaluations.reduce((max, each) => Math.max(max, each.id), 50000) + 1,
     userId: order.userId,
@@ -69,8 +72,8 @@ export function releaseEvaluation(
     anonymousFlag: wholeNumber(fields.anonymousFlag) === 0 ? 0 : 1,
     evaluateScores: score(fields.evaluateScores, '师傅'),
     evaluateScoresOrder: score(fields.evaluateScoresOrder, '订单'),
-    image: pictures(fields.image),
-    videoUrl: video(fields.videoUrl),
+    image: pictures(fields.image, usable),
+    videoUrl: video(fields.videoUrl, usable),
     createTime: chinaDateTime(now),
   }
   state.evaluations.unshift(record)

@@ -26,15 +26,18 @@ const legacy = (path: string, fields: Record<string, string>, token: string) =>
 
 const refusal = (msg: string) => ({ code: 0, msg, data: null })
 
+// pictures of the seeded customer's own complaint, which are the customer's to name again
+const OWN_PICTURES = ['complaint/20250313/lock.jpg', 'complaint/20250313/lock-detail.jpg']
+
 describe('feedback', () => {
-  const sound = { feedBackType: '4', content: '希望增加夜间服务', imgUrl: 'images/20250320/a.png,images/20250320/b.png', contactWay: '13800138000' }
+  const sound = { feedBackType: '4', content: '希望增加夜间服务', imgUrl: OWN_PICTURES.join(','), contactWay: '13800138000' }
 
   it('lists the types, one of them without a title, and keeps a sound feedback', async () => {
     const token = await signIn(app)
     expect((await apiGet(app, 'user/feedBack/feedBackTypes', token)).data).toContainEqual({ title: '', value: 4 })
     expect(await api('user/feedBack/addFeedback', sound, token)).toMatchObject({ code: 1, msg: '提交成功，感谢您的反馈' })
     expect(app.standIn.state.feedbacks).toMatchObject([
-      { feedBackType: 4, images: ['images/20250320/a.png', 'images/20250320/b.png'], createTime: '2025-03-20 10:30:05' },
+      { feedBackType: 4, images: OWN_PICTURES, createTime: '2025-03-20 10:30:05' },
     ])
   })
 
@@ -62,7 +65,7 @@ describe('order/orderComplain/complain', () => {
     orderId: '30004',
     title: '师傅未按时上门',
     content: '约好的时间没有来',
-    imgUrl: 'images/20250320/a.png',
+    imgUrl: OWN_PICTURES[0]!,
     contactName: '张伟',
     contactWay: '13800138000',
     sex: '1',
@@ -76,7 +79,7 @@ describe('order/orderComplain/complain', () => {
       orderId: 30004,
       status: '1',
       title: '师傅未按时上门',
-      images: ['/oss/images/20250320/a.png'],
+      images: ['/oss/' + OWN_PICTURES[0]],
       name: '张伟',
       createtime: '2025-03-20 10:30:05',
     })

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { ApiResponse } from './envelope'
 import { cityAreaInfo, shortName, type CityAreaInfo } from './master'
-import { API, apiGet, signIn } from './test-support'
+import { API, apiGet, signIn, uploadPicture } from './test-support'
 import type { UserInfo } from './types'
 
 let app: FastifyInstance
@@ -20,10 +20,6 @@ const APPLICATION = {
   masterWorkerVO: '',
   auditContent: '',
   auditFlag: '3',
-  avatar: 'images/20261229/avatar.png',
-  identityFront: 'images/20261229/front.png',
-  identityRear: 'images/20261229/rear.png',
-  identityHand: 'images/20261229/hand.png',
   skillCertificate: '',
   realName: '周磊',
   serviceArea: '610113,610103',
@@ -43,6 +39,12 @@ async function apply(token: string | undefined, fields: Record<string, string>):
   return response.json<ApiResponse>()
 }
 
+/** The application with photos its customer uploaded. */
+async function applicationOf(token: string): Promise<Record<string, string>> {
+  const [avatar, identityFront, identityRear, identityHand] = await Promise.all([1, 2, 3, 4].map(() => uploadPicture(app, token)))
+  return { ...APPLICATION, avatar: avatar!, identityFront: identityFront!, identityRear: identityRear!, identityHand: identityHand! }
+}
+
 async function record(token: string): Promise<UserInfo> {
   return (await apiGet(app, 'user/queryUser', token)).data as UserInfo
 }
@@ -59,12 +61,13 @@ async function districtsOf(city: string): Promise<ApiResponse<CityAreaInfo>> {
 describe('the master application', () => {
   it('is under review after a submission whatever state the app claims, until the audit decides', async () => {
     const token = await signIn(app, ZHOU)
-    expect(await apply(token, { ...APPLICATION, auditFlag: '1', auditContent: '自动通过' })).toMatchObject({ code: 1 })
+    const application = await applicationOf(token)
+    expect(await apply(token, { ...application, auditFlag: '1', auditContent: '自动通过' })).toMatchObject({ code: 1 })
     expect(await record(token)).toMatchObject({
       applyStatus: 0,
       auditContent: '',
       realname: '周磊',
-      masterWorkerAvatar: APPLICATION.avatar,
+      masterWorkerAvatar: application.avatar,
       serviceSkill: '101,104',
       serviceSkillName: ['家电维修', '管道疏通'],
       serviceArea: '610113,610103',
@@ -73,21 +76,22 @@ describe('the master application', () => {
       servicAreacName: '西安市',
     })
     // nothing can be sent while it is under review
-    expect(await apply(token, APPLICATION)).toMatchObject({ code: 0, msg: '您的资料正在审核中，请耐心等待' })
+    expect(await apply(token, application)).toMatchObject({ code: 0, msg: '您的资料正在审核中，请耐心等待' })
 
     expect(await auditAs({ mobile: ZHOU, decision: 'reject', reason: '手持身份证照片不清晰' })).toMatchObject({ status: 200 })
     expect(await record(token)).toMatchObject({ applyStatus: 2, auditContent: '手持身份证照片不清晰' })
     expect(await auditAs({ mobile: ZHOU, decision: 'approve' })).toMatchObject({ status: 409 })
 
-    expect(await apply(token, { ...APPLICATION, identityHand: 'images/20261229/hand2.png' })).toMatchObject({ code: 1 })
-    expect(await record(token)).toMatchObject({ applyStatus: 0, auditContent: '', identityHand: 'images/20261229/hand2.png' })
+    const identityHand = await uploadPicture(app, token)
+    expect(await apply(token, { ...application, identityHand })).toMatchObject({ code: 1 })
+    expect(await record(token)).toMatchObject({ applyStatus: 0, auditContent: '', identityHand: expect.stringMatching(`^${identityHand}\\?`) })
     expect(await auditAs({ mobile: ZHOU, decision: 'approve' })).toMatchObject({ status: 200 })
     expect(await record(token)).toMatchObject({ applyStatus: 1, auditContent: '' })
   })
 
   it('an approved master who revises the application is under review again', async () => {
     const token = await signIn(app, LINA)
-    expect(await apply(token, { ...APPLICATION, auditFlag: '1' })).toMatchObject({ code: 1 })
+    expect(await apply(token, { ...(await applicationOf(token)), auditFlag: '1' })).toMatchObject({ code: 1 })
     expect(await record(token)).toMatchObject({ applyStatus: 0, realname: '周磊' })
   })
 
@@ -105,7 +109,7 @@ describe('the master application', () => {
   ])('refuses $case and keeps the record', async ({ change, msg }) => {
     const token = await signIn(app, ZHOU)
     const before = await record(token)
-    expect(await apply(token, { ...APPLICATION, ...change })).toEqual({ code: 0, msg, data: null })
+    expect(await apply(token, { ...(await applicationOf(token)), ...change })).toEqual({ code: 0, msg, data: null })
     expect(await record(token)).toEqual(before)
   })
 

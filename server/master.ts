@@ -1,7 +1,9 @@
 import { areaList } from '@vant/area-data'
 import { catalogue } from './catalogue'
 import { refuse } from './envelope'
-import { isSafeObjectKey } from './files'
+import type { KeyCheck } from './files'
+import { refuseUnsafeName } from './plain-text'
+import { IDENTITY_PHOTO_FIELDS, objectKeyOf } from './private-objects'
 import type { UserRecord } from './types'
 
 export interface AreaCity {
@@ -98,10 +100,11 @@ function splitIds(text: string | undefined): string[] {
   return (text ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '')
 }
 
-function picture(fields: Record<string, string>, name: string, missing: string): string {
-  const path = fields[name] ?? ''
+/** A photo's key; the signed address of an identity photo the app was given comes back as its key. */
+function picture(fields: Record<string, string>, name: string, missing: string, usable: KeyCheck): string {
+  const path = objectKeyOf(fields[name] ?? '')
   if (!path) refuse(missing)
-  if (!isSafeObjectKey(path)) refuse('图片地址无效')
+  if (!usable(path)) refuse('图片地址无效')
   return path
 }
 
@@ -123,20 +126,21 @@ type Application = Pick<
 >
 
 /**
- * The application as it will be stored, checked field by field. `auditFlag` and `auditContent`
- * are the app's and are not read: the audit is the platform's.
+ * The application as it will be stored, checked field by field; its photos must be the caller's
+ * own. `auditFlag` and `auditContent` are the app's and are not read: the audit is the platform's.
  */
-export function readApplication(fields: Record<string, string>): Application {
-  const masterWorkerAvatar = picture(fields, 'avatar', '请上传工装头像')
+export function readApplication(fields: Record<string, string>, usable: KeyCheck): Application {
+  const masterWorkerAvatar = picture(fields, 'avatar', '请上传工装头像', usable)
   const realname = (fields.realName ?? '').trim()
   if (!realname) refuse('请输入姓名')
   if ([...realname].length > NAME_MAX) refuse(`姓名最多${NAME_MAX}个字`)
+  refuseUnsafeName(realname, '姓名')
   const identityNo = (fields.identityNo ?? '').trim()
   if (!isIdCardNumber(identityNo)) refuse('请填写正确的身份证号')
-  const identityFront = picture(fields, 'identityFront', '请上传身份证人像面')
-  const identityRear = picture(fields, 'identityRear', '请上传身份证国徽面')
-  const identityHand = picture(fields, 'identityHand', '请上传手持身份证照')
-  const skillCertificate = fields.skillCertificate ? picture(fields, 'skillCertificate', '') : ''
+  const identityFront = picture(fields, 'identityFront', '请上传身份证人像面', usable)
+  const identityRear = picture(fields, 'identityRear', '请上传身份证国徽面', usable)
+  const identityHand = picture(fields, 'identityHand', '请上传手持身份证照', usable)
+  const skillCertificate = fields.skillCertificate ? picture(fields, 'skillCertificate', '', usable) : ''
 
   const skillIds = [...new Set(splitIds(fields.serviceSkill))]
   if (skillIds.length === 0) refuse('请选择服务技能')
@@ -167,10 +171,14 @@ export function readApplication(fields: Record<string, string>): Application {
   }
 }
 
-/** Takes an application in: whatever the state was, it is now under review. */
-export function submitApplication(user: UserRecord, fields: Record<string, string>): void {
+/**
+ * Takes an application in: whatever the state was, it is now under review. Its identity photos
+ * join `identityPhotos`, which are served to their owner only.
+ */
+export function submitApplication(user: UserRecord, fields: Record<string, string>, usable: KeyCheck, identityPhotos: Set<string>): void {
   if (user.applyStatus === 0) refuse('您的资料正在审核中，请耐心等待')
-  Object.assign(user, readApplication(fields), { applyStatus: 0, auditContent: '' })
+  Object.assign(user, readApplication(fields, usable), { applyStatus: 0, auditContent: '' })
+  for (const field of IDENTITY_PHOTO_FIELDS) identityPhotos.add(user[field])
 }
 
 export type AuditDecision = { approve: true } | { approve: false; reason: string }

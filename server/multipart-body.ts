@@ -1,5 +1,6 @@
 import type { MultipartFile, Multipart } from '@fastify/multipart'
 import type { FastifyRequest } from 'fastify'
+import { ObjectTooLarge, type FileStore, type ReceivedFile } from './files'
 
 /** A multipart body that is not well formed: cut short, without its boundary, with broken part headers. */
 export class BrokenMultipartBody extends Error {
@@ -30,11 +31,20 @@ export async function* multipartParts(request: FastifyRequest, limits: { fileSiz
   }
 }
 
-/** The bytes of a file part; a body cut short within the file is `BrokenMultipartBody`. */
-export async function fileBytes(part: MultipartFile): Promise<Buffer> {
+/**
+ * Writes a file part to the store's folder as it arrives. Past `maxBytes` (the part's limit cuts it
+ * short there) it is `ObjectTooLarge`; a body cut short within the file is `BrokenMultipartBody`.
+ */
+export async function receivePart(files: FileStore, part: MultipartFile, maxBytes: number): Promise<ReceivedFile> {
+  let received: ReceivedFile
   try {
-    return await part.toBuffer()
+    received = await files.receive(part.file, maxBytes)
   } catch (error) {
-    throw asBroken(error)
+    throw error instanceof ObjectTooLarge ? error : asBroken(error)
   }
+  if (part.file.truncated) {
+    files.discard(received)
+    throw new ObjectTooLarge()
+  }
+  return received
 }

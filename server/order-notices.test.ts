@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import type { PaymentStartAnswer } from './orders'
+import type { PaymentStartAnswer } from './payment-orders'
 import { apiCall, notifyPayment, signIn } from './test-support'
 import type { MessageRecord } from './types'
 

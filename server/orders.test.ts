@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { ApiResponse } from './envelope'
 import { MEMBER_DISCOUNT, OTHER_PREPAYMENT_CENTS } from './orders'
-import { API, apiGet, signIn } from './test-support'
+import { API, apiGet, signIn, uploadPicture, uploadVideo } from './test-support'
 import type { ServiceOrderRecord } from './types'
 
 let app: FastifyInstance
@@ -81,12 +81,9 @@ describe('order/orderService/addOrder', () => {
   it('creates an order in state 1 for the caller with the service, option, quantity and address', async () => {
     const token = await signIn(app, ZHANG.mobile)
     const addressId = addAddress(ZHANG.id)
-    const answer = await call(
-      'POST',
-      'order/orderService/addOrder',
-      booking(addressId, { ...SERVICE, buyerImg: 'images/20261229/a.png,images/20261229/b.png', buyerVideo: 'video/20261229/v.mp4' }),
-      token,
-    )
+    const buyerImg = [await uploadPicture(app, token), await uploadPicture(app, token)].join(',')
+    const buyerVideo = await uploadVideo(app, token)
+    const answer = await call('POST', 'order/orderService/addOrder', booking(addressId, { ...SERVICE, buyerImg, buyerVideo }), token)
     expect(answer).toMatchObject({ code: 1, data: { orderMoney: 30, payMoney: 30, serviceMoneyReal: 30, discount: 1 } })
     const summary = answer.data as { orderId: number; orderNo: string }
     expect(summary.orderNo).toMatch(/^SO20261229\d{4}$/)
@@ -102,8 +99,8 @@ describe('order/orderService/addOrder', () => {
       addressName: '张伟',
       addressDistrict: '雁塔区',
       addressDetail: '科技路28号 3单元1202',
-      buyerImg: 'images/20261229/a.png,images/20261229/b.png',
-      buyerVideo: 'video/20261229/v.mp4',
+      buyerImg,
+      buyerVideo,
       paymentType: 0,
       createTime: '2026-12-29 10:00:00',
     })
@@ -168,6 +165,8 @@ describe('paying an order', () => {
     expect(start).toMatchObject({ code: 1, data: { payTime: '2026-12-29 10:00:00', totalMoney: 30 } })
     expect(orderOf(orderId).orderStatus).toBe(1)
     const { result } = start.data as { result: unknown }
+    // the notice comes a little later; the payment keeps the one time the cashier was answered
+    clock += 2000
     expect(await notify('wxpay', result)).toEqual({ status: 200, body: { ok: true, orderId, orderStatus: 2 } })
     expect(orderOf(orderId)).toMatchObject({ orderStatus: 2, paymentType: 3, payTime: '2026-12-29 10:00:00' })
     // the provider repeats its notice; the order stays where it is
@@ -250,6 +249,65 @@ describe('the final payment', () => {
       msg: '该订单当前无需支付尾款',
     })
     expect(await call('GET', 'order/orderService/payFinalMoneyInfo', { orderId: '30010' }, token)).toMatchObject({ msg: '订单不存在' })
+  })
+})
+
+describe('a coupon held for a payment order', () => {
+  const payEnd = (token: string, orderId: string, couponId: string, path = 'wxPay') => call('POST', `order/orderService/${path}`, { orderId, couponId }, token)
+  const heldState = (id: number) => app.standIn.state.coupons.held.find((held) => held.id === id)!.state
+
+  function secondFinalOrder(): string {
+    orderOf(30020).orderStatus = 7
+    return '30020'
+  }
+
+  it('is free again once its payment order has expired, and the late notice is owed back', async () => {
+    const token = await signIn(app, ZHANG.mobile)
+    const other = secondFinalOrder()
+    const first = await payEnd(token, '30003', '9001')
+    expect(await payEnd(token, other, '9001')).toMatchObject({ code: 0, msg: '该优惠券正用于另一笔待支付的订单' })
+    // the other order's cashier is not offered the held coupon
+    const offered = await call('GET', 'order/orderService/payFinalMoneyInfo', { orderId: other }, token)
+    expect((offered.data as { coupons: Array<{ id: number }> }).coupons.map((coupon) => coupon.id)).not.toContain(9001)
+    clock += 15 * 60_000
+    const second = await payEnd(token, other, '9001')
+    expect(second).toMatchObject({ code: 1, data: { totalMoney: 100 } })
+    expect((await notify('wxpay', (second.data as { result: unknown }).result)).body).toMatchObject({ orderStatus: 8 })
+    expect(await notify('wxpay', (first.data as { result: unknown }).result)).toMatchObject({ status: 409, body: { error: '支付单已过期' } })
+    expect(orderOf(30003).orderStatus).toBe(7)
+    expect(app.standIn.state.refundsOwed).toMatchObject([{ amountCents: 10000, userId: ZHANG.id }])
+  })
+
+  it('is free again once its order was cancelled', async () => {
+    const token = await signIn(app, ZHANG.mobile)
+    const other = secondFinalOrder()
+    await payEnd(token, '30003', '9001')
+    orderOf(30003).orderStatus = 10
+    expect(await payEnd(token, other, '9001')).toMatchObject({ code: 1 })
+  })
+
+  it('moves to the payment order that replaces its own, for another provider', async () => {
+    const token = await signIn(app, ZHANG.mobile)
+    await payEnd(token, '30003', '9001')
+    const alipay = await payEnd(token, '30003', '9001', 'aliPay')
+    expect(alipay).toMatchObject({ code: 1, data: { totalMoney: 100 } })
+    expect((await notify('alipay', (alipay.data as { result: unknown }).result)).body).toMatchObject({ orderStatus: 8 })
+    expect(heldState(9001)).toBe(2)
+  })
+
+  it('is checked again by the notice: an order is never paid with a coupon that could not be spent', async () => {
+    const token = await signIn(app, ZHANG.mobile)
+    const start = await payEnd(token, '30003', '9001')
+    app.standIn.state.coupons.held.find((held) => held.id === 9001)!.state = 2
+    expect(await notify('wxpay', (start.data as { result: unknown }).result)).toMatchObject({ status: 409, body: { error: '优惠券已不可用' } })
+    expect(orderOf(30003)).toMatchObject({ orderStatus: 7, finalMoneyReal: 120 })
+    expect(orderOf(30003).couponId).toBeUndefined()
+  })
+
+  it('is not spent before its offer starts', async () => {
+    clock = Date.UTC(2026, 10, 20, 2, 0, 0)
+    const token = await signIn(app, ZHANG.mobile)
+    expect(await payEnd(token, '30003', '9001')).toMatchObject({ code: 0, msg: '优惠券不可用' })
   })
 })
 

@@ -1,15 +1,12 @@
-// Creating service orders and paying for them: the prepayment of a new order (state 1 → 2) and
-// the final amount (state 7 → 8). An order moves only when the payment provider reports the
-// payment, never on the app's word.
-import { createHash, randomBytes } from 'node:crypto'
+// Creating service orders: the booking's checks, the order in state 1 (待支付) and the cashier's
+// summary of it. Paying for it is the cashier's side, in order-payments.
 import { otherCategoryPic } from './catalogue'
 import { chinaDateTime, chinaMoment } from './clock'
-import { couponsForAmount, spendableCoupon, useCoupon, type HeldCouponAnswer } from './coupons'
 import { refuse } from './envelope'
-import { isSafeObjectKey } from './files'
+import type { KeyCheck } from './files'
 import { discounted, fromCents, toCents } from './money'
-import { tellOrderMove } from './order-notices'
-import { bookableService } from './services'
+import { refuseUnsafeText } from './plain-text'
+import { bookableService, topCategoryOf } from './services'
 import type { StandInState } from './state'
 import type { ServiceOrderRecord, UserRecord } from './types'
 
@@ -47,38 +44,6 @@ export interface PaymentSummaryAnswer {
   discount: number
 }
 
-export interface FinalPaymentAnswer {
-  coupons: HeldCouponAnswer[]
-  discount: number
-  orderMoney: number
-  payMoney: number
-}
-
-export type PayProvider = 'wxpay' | 'alipay'
-
-/** A WeChat Pay app order, or Alipay's signed order text. */
-export type PaymentOrder = Record<string, string> | string
-
-export interface PaymentStartAnswer {
-  result: PaymentOrder
-  payTime: string
-  totalMoney: number
-}
-
-/** One payment order handed out; the provider's notice names it by `tradeNo`. */
-export interface PaymentRecord {
-  tradeNo: string
-  orderId: number
-  userId: number
-  provider: PayProvider
-  /** the order state it pays for: 1 the prepayment, 7 the final amount */
-  stage: 1 | 7
-  amountCents: number
-  couponId?: number
-  result: PaymentOrder
-  paid: boolean
-}
-
 /** The fields of `addOrder` as checked; the service block only for a catalogue service. */
 export interface NewOrder {
   city: string
@@ -110,16 +75,16 @@ function readAppointment(text: string | undefined, now: number): string {
   return text
 }
 
-function readPhotos(text = ''): string {
+function readPhotos(text: string, usable: KeyCheck): string {
   if (text === '') return ''
   const paths = text.split(',')
   if (paths.length > PHOTOS_MAX) refuse(`最多上传${PHOTOS_MAX}张图片`)
-  if (!paths.every(isSafeObjectKey)) refuse('图片地址有误')
+  if (!paths.every(usable)) refuse('图片地址有误')
   return text
 }
 
-/** Checks the fields of `addOrder` as a real server would. */
-export function readNewOrder(fields: Record<string, string>, now: number): NewOrder {
+/** Checks the fields of `addOrder` as a real server would; photos and video must be the caller's own uploads. */
+export function readNewOrder(fields: Record<string, string>, now: number, usable: KeyCheck): NewOrder {
   const city = (fields.city ?? '').trim()
   if (!city) refuse('请选择城市')
   const addressId = wholeNumber(fields.addressId)
@@ -128,9 +93,10 @@ export function readNewOrder(fields: Record<string, string>, now: number): NewOr
   const buyerMessage = fields.buyerMessage ?? ''
   if (buyerMessage === '') refuse('请输入问题描述')
   if ([...buyerMessage].length > MESSAGE_MAX) refuse(`问题描述最多${MESSAGE_MAX}个字`)
-  const buyerImg = readPhotos(fields.buyerImg)
+  refuseUnsafeText(buyerMessage, '问题描述')
+  const buyerImg = readPhotos(fields.buyerImg ?? '', usable)
   const buyerVideo = fields.buyerVideo ?? ''
-  if (buyerVideo !== '' && !isSafeObjectKey(buyerVideo)) refuse('视频地址有误')
+  if (buyerVideo !== '' && !usable(buyerVideo)) refuse('视频地址有误')
   const order: NewOrder = { city, addressId, appointmentTime, buyerMessage, buyerImg, buyerVideo }
   if (fields.id === undefined || fields.id === '') return order
   const id = wholeNumber(fields.id)
@@ -155,7 +121,7 @@ function nextOrderNo(state: StandInState, now: number): string {
 
 /** Creates the caller's order in state 1 (待支付) with the service's prepayment. */
 export function createOrder(state: StandInState, user: UserRecord, input: NewOrder, address: OrderAddress, now: number): ServiceOrderRecord {
-  let service: Pick<ServiceOrderRecord, 'serviceName' | 'skuName' | 'serviceNum' | 'categoryImg'> & { serviceId?: number; skuId?: number } = {
+  let service: Pick<ServiceOrderRecord, 'serviceName' | 'skuName' | 'serviceNum' | 'categoryImg' | 'serviceId' | 'skuId' | 'categoryId'> = {
     serviceName: '',
     skuName: '',
     serviceNum: 1,
@@ -176,6 +142,7 @@ export function createOrder(state: StandInState, user: UserRecord, input: NewOrd
       categoryImg: found.categoryPic,
       serviceId: found.detail.id,
       skuId: sku?.id,
+      categoryId: topCategoryOf(found.detail.id),
     }
   }
   const discount = discountOf(user)
@@ -234,126 +201,4 @@ export function ownOrder(state: StandInState, user: UserRecord, idText: string |
   const order = id === undefined ? undefined : state.orders.find((each) => each.id === id && each.userId === user.id)
   if (!order) refuse('订单不存在')
   return order
-}
-
-function finalDueCents(order: ServiceOrderRecord): number {
-  return discounted(toCents(order.finalTotalMoney), order.serviceDiscount || 1)
-}
-
-/** The final amounts of an order waiting for them, with the coupons the customer may spend. */
-export function finalPaymentOf(state: StandInState, order: ServiceOrderRecord, now: number): FinalPaymentAnswer {
-  if (order.orderStatus !== 7) refuse('该订单当前无需支付尾款')
-  const due = finalDueCents(order)
-  return {
-    coupons: couponsForAmount(state, order.userId, due, now),
-    discount: order.serviceDiscount,
-    orderMoney: order.finalTotalMoney,
-    payMoney: fromCents(due),
-  }
-}
-
-function sign(fields: Record<string, string>): string {
-  const text = Object.keys(fields)
-    .sort()
-    .map((key) => `${key}=${fields[key]}`)
-    .join('&')
-  return createHash('sha256').update(text).digest('hex').toUpperCase()
-}
-
-/** The payment order a provider is handed for one trade. */
-export function paymentOrder(provider: PayProvider, tradeNo: string, amountCents: number, subject: string, now: number): PaymentOrder {
-  if (provider === 'wxpay') {
-    const fields = {
-      appid: 'wxstandin0000000',
-      partnerid: '1900000000',
-      prepayid: tradeNo,
-      package: 'Sign=WXPay',
-      noncestr: randomBytes(16).toString('hex'),
-      timestamp: String(Math.floor(now / 1000)),
-    }
-    return { ...fields, sign: sign(fields) }
-  }
-  const fields: Record<string, string> = {
-    app_id: '2021000000000000',
-    method: 'alipay.trade.app.pay',
-    charset: 'utf-8',
-    sign_type: 'RSA2',
-    timestamp: chinaDateTime(now),
-    version: '1.0',
-    biz_content: JSON.stringify({ out_trade_no: tradeNo, total_amount: (amountCents / 100).toFixed(2), subject }),
-  }
-  return new URLSearchParams({ ...fields, sign: sign(fields) }).toString()
-}
-
-/** The trade an issued payment order names, read as the provider reads its own order. */
-export function tradeNoOf(provider: PayProvider, result: unknown): string | undefined {
-  if (provider === 'wxpay') {
-    return typeof result === 'object' && result !== null && 'prepayid' in result ? String(result.prepayid) : undefined
-  }
-  if (typeof result !== 'string') return undefined
-  try {
-    const content: unknown = JSON.parse(new URLSearchParams(result).get('biz_content') ?? '')
-    return typeof content === 'object' && content !== null && 'out_trade_no' in content ? String(content.out_trade_no) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/**
- * Issues a payment order for the order's current amount: the prepayment at state 1, the final
- * amount at state 7 with an optional coupon of the caller's.
- */
-export function startPayment(
-  state: StandInState,
-  order: ServiceOrderRecord,
-  provider: PayProvider,
-  couponText: string | undefined,
-  now: number,
-): PaymentStartAnswer {
-  if (order.orderStatus !== 1 && order.orderStatus !== 7) refuse('该订单当前无需支付')
-  const stage = order.orderStatus
-  const couponId = couponText === undefined || couponText === '' ? undefined : wholeNumber(couponText)
-  let amountCents = stage === 1 ? toCents(order.serviceMoneyReal) : finalDueCents(order)
-  if (couponText && stage === 1) refuse('预付费不能使用优惠券')
-  if (couponText) {
-    const coupon = couponId === undefined ? undefined : spendableCoupon(state, order.userId, couponId, amountCents, now)
-    if (!coupon) refuse('优惠券不可用')
-    amountCents -= toCents(coupon.money)
-  }
-  const tradeNo = `PAY${chinaDateTime(now).replace(/\D/g, '')}${String(state.payments.length + 1).padStart(6, '0')}`
-  const subject = order.serviceName || '上门服务'
-  const result = paymentOrder(provider, tradeNo, amountCents, subject, now)
-  state.payments.push({ tradeNo, orderId: order.id, userId: order.userId, provider, stage, amountCents, couponId, result, paid: false })
-  return { result, payTime: chinaDateTime(now), totalMoney: fromCents(amountCents) }
-}
-
-export type PaidOutcome =
-  | { kind: 'paid'; order: ServiceOrderRecord }
-  | { kind: 'unknown' }
-  /** the order left the state the payment was for (cancelled, or paid by another payment) */
-  | { kind: 'stale'; order: ServiceOrderRecord }
-
-/** The provider reports a payment: the order moves on, and a coupon spent on it is used up. */
-export function markPaid(state: StandInState, tradeNo: string, now: number): PaidOutcome {
-  const payment = state.payments.find((each) => each.tradeNo === tradeNo)
-  const order = payment && state.orders.find((each) => each.id === payment.orderId)
-  if (!payment || !order) return { kind: 'unknown' }
-  // the provider repeats its notice until it is answered
-  if (payment.paid) return { kind: 'paid', order }
-  if (order.orderStatus !== payment.stage) return { kind: 'stale', order }
-  payment.paid = true
-  if (payment.stage === 1) {
-    order.orderStatus = 2
-    order.paymentType = payment.provider === 'wxpay' ? 3 : 2
-    order.payTime = chinaDateTime(now)
-  } else {
-    order.orderStatus = 8
-    order.finalMoneyReal = fromCents(payment.amountCents)
-    if (payment.couponId !== undefined) {
-      useCoupon(state, payment.couponId, order.id, now)
-      order.couponId = payment.couponId
-    }
-  }
-  tellOrderMove(state, order, now)
-  return { kind: 'paid', order }
 }

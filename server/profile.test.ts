@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import type { ApiResponse } from './envelope'
 import { ORDER_FILTER_STATES, matchesFilter } from './order-filters'
-import { API, apiGet, signIn } from './test-support'
+import { API, apiGet, signIn, uploadPicture } from './test-support'
 import type { ServiceOrderRecord, UserInfo } from './types'
 
 let app: FastifyInstance
@@ -46,13 +46,20 @@ describe('user/changeUserInfo', () => {
 
   it.each<{ group: string; fields: Record<string, string>; expected: Record<string, string> }>([
     { group: 'nickname', fields: { nickname: '小芳' }, expected: { nickname: '小芳' } },
-    { group: 'avatar', fields: { avatar: 'images/20250320/a.png' }, expected: { avatar: 'images/20250320/a.png' } },
     { group: 'region', fields: region, expected: region },
   ])('saves the $group group and leaves the rest of the record', async ({ fields, expected }) => {
     const token = await signIn(app, WANG)
     const before = await profile(token)
     expect(await call('POST', 'user/changeUserInfo', fields, token)).toMatchObject({ code: 1 })
     expect(await profile(token)).toEqual({ ...before, ...expected })
+  })
+
+  it('saves an avatar the customer uploaded and leaves the rest of the record', async () => {
+    const token = await signIn(app, WANG)
+    const before = await profile(token)
+    const avatar = await uploadPicture(app, token)
+    expect(await call('POST', 'user/changeUserInfo', { avatar }, token)).toMatchObject({ code: 1 })
+    expect(await profile(token)).toEqual({ ...before, avatar })
   })
 
   it.each<{ case: string; fields: Record<string, string>; msg: string }>([

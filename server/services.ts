@@ -147,7 +147,7 @@ function countsOf(serviceId: number): LevelCounts {
 }
 
 /** The top category a service is listed under: a detail's card, the card's second category, its parent. */
-function topCategoryOf(serviceId: number): number | undefined {
+export function topCategoryOf(serviceId: number): number | undefined {
   const cardId = services.details.find((detail) => detail.id === serviceId)?.categoryId ?? serviceId
   const secondId = serviceCards.find((card) => card.id === cardId)?.pid
   return catalogue.secondCategories.find((second) => second.id === secondId)?.pid

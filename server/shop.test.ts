@@ -74,7 +74,8 @@ describe('shop orders', () => {
     expect(await order('get_pay', { order_sn: 'SP202612270001' }, token)).toEqual({
       code: 1,
       msg: '操作成功',
-      data: { pay_time: '2026-12-28 12:00:05', pay_price: 168, pay_method: paidWith },
+      // the payment's one time: when its payment order was issued, not when the notice came
+      data: { pay_time: '2026-12-28 12:00:00', pay_price: 168, pay_method: paidWith },
     })
     expect(await legacy('api/order/payOrder', { order_sn: 'SP202612270001', pay_method: method }, token)).toMatchObject({ code: 0, msg: '订单无效' })
   })
@@ -96,6 +97,22 @@ describe('coupons for a shop order', () => {
     const answer = await legacy('api/operation/user_find_coupon', { money, category_id: '3,7', all_money: money }, token)
     const coupons = answer.data as ShopCouponAnswer[]
     expect(coupons.map((each) => each.id).sort()).toEqual(ids)
+  })
+
+  it('leaves out the coupons kept to some services or to a first order', async () => {
+    const token = await signIn(app, ZHANG)
+    for (const couponid of ['807', '808']) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/sarvel-app/api/v1/coupon/serviceCoupon/receiveCoupon',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', token },
+        payload: `couponid=${couponid}`,
+      })
+      expect(answer.json()).toMatchObject({ code: 1 })
+    }
+    app.standIn.state.coupons.held.find((held) => held.id === 9005)!.state = 1
+    const coupons = (await legacy('api/operation/user_find_coupon', { money: 200 }, token)).data as ShopCouponAnswer[]
+    expect(coupons.map((each) => each.coupon_name).sort()).toEqual(['上门服务满减券', '大额满减券', '无门槛5元券', '满50减10'].sort())
   })
 
   it('words the limit as the chooser reads it', async () => {

@@ -1,9 +1,10 @@
 // Orders of goods from the shop, paid through the older client's paths.
 import { chinaDateTime } from './clock'
-import { heldCouponsOf } from './coupons'
+import { heldCouponsOf, isRestricted } from './coupons'
 import { refuse } from './envelope'
 import { fromCents, toCents } from './money'
-import { paymentOrder, type PaymentOrder, type PayProvider } from './orders'
+import { refuseUnsafeText } from './plain-text'
+import { isLive, issuePayment, oweRefund, replacePayments, type IssuedPayment, type PaymentOrder, type PayProvider, type RefundOwedRecord } from './payment-orders'
 import type { StandInState } from './state'
 
 export interface ShopGoodsRecord {
@@ -32,11 +33,8 @@ export interface ShopOrderRecord {
   pay_price?: number
 }
 
-export interface ShopPaymentRecord {
-  tradeNo: string
+export interface ShopPaymentRecord extends IssuedPayment {
   orderId: number
-  provider: PayProvider
-  amountCents: number
 }
 
 export const CANCEL_REASONS = [
@@ -62,6 +60,7 @@ export function ownShopOrderByNo(state: StandInState, userId: number, orderNo: s
 
 export function cancelShopOrder(order: ShopOrderRecord, reason: string): void {
   if (order.status !== 0) refuse('该订单不能取消')
+  refuseUnsafeText(reason, '取消原因')
   order.status = -1
   order.cancel_reason = reason.slice(0, 100)
 }
@@ -84,27 +83,47 @@ export function readPayMethod(text: string | undefined): PayProvider {
   refuse('请选择支付方式')
 }
 
-/** A payment order for an unpaid order's whole amount. */
+/** A payment order for an unpaid order's whole amount; a repeated request is answered with the open one of that provider. */
 export function startShopPayment(state: StandInState, order: ShopOrderRecord, provider: PayProvider, now: number): PaymentOrder {
   if (order.status !== 0) refuse('订单无效')
-  const amountCents = toCents(order.total_price)
-  const tradeNo = `PAYSHOP${chinaDateTime(now).replace(/\D/g, '')}${String(state.shopPayments.length + 1).padStart(6, '0')}`
-  state.shopPayments.push({ tradeNo, orderId: order.id, provider, amountCents })
-  return paymentOrder(provider, tradeNo, amountCents, order.goods[0]?.goods_name ?? '商城订单', now)
+  const open = state.shopPayments.filter((payment) => payment.orderId === order.id && isLive(payment, now))
+  const same = open.find((payment) => payment.provider === provider)
+  if (same) return same.result
+  replacePayments(open)
+  const payment: ShopPaymentRecord = {
+    ...issuePayment(
+      {
+        tradeNo: `PAYSHOP${chinaDateTime(now).replace(/\D/g, '')}${String(state.shopPayments.length + 1).padStart(6, '0')}`,
+        userId: order.userId,
+        provider,
+        amountCents: toCents(order.total_price),
+        subject: order.goods[0]?.goods_name ?? '商城订单',
+      },
+      now,
+    ),
+    orderId: order.id,
+  }
+  state.shopPayments.push(payment)
+  return payment.result
 }
 
+export type ShopPaidOutcome = { kind: 'paid'; order: ShopOrderRecord } | { kind: 'refundOwed'; refund: RefundOwedRecord }
+
 /** The provider reports a payment: the order waits for shipping. Undefined for a trade that is not the shop's. */
-export function markShopPaid(state: StandInState, tradeNo: string, now: number): ShopOrderRecord | undefined {
+export function markShopPaid(state: StandInState, tradeNo: string, now: number): ShopPaidOutcome | undefined {
   const payment = state.shopPayments.find((each) => each.tradeNo === tradeNo)
-  const order = payment && state.shopOrders.find((each) => each.id === payment.orderId)
-  if (!payment || !order) return undefined
-  if (order.status === 0 && !order.pay_time) {
-    order.status = 1
-    order.pay_method = payment.provider === 'alipay' ? 1 : 2
-    order.pay_time = chinaDateTime(now)
-    order.pay_price = fromCents(payment.amountCents)
-  }
-  return order
+  if (!payment) return undefined
+  const order = state.shopOrders.find((each) => each.id === payment.orderId)
+  if (payment.status === 'paid' && order) return { kind: 'paid', order }
+  const owed = (reason: string): ShopPaidOutcome => ({ kind: 'refundOwed', refund: oweRefund(state.refundsOwed, payment, reason, now) })
+  if (!order || order.status !== 0) return owed('订单已不在待支付状态')
+  if (!isLive(payment, now)) return owed(payment.status === 'replaced' ? '支付单已被新的支付单取代' : '支付单已过期')
+  payment.status = 'paid'
+  order.status = 1
+  order.pay_method = payment.provider === 'alipay' ? 1 : 2
+  order.pay_time = payment.payTime
+  order.pay_price = fromCents(payment.amountCents)
+  return { kind: 'paid', order }
 }
 
 export function paymentOf(order: ShopOrderRecord): { pay_time: string; pay_price: number; pay_method: number } {
@@ -123,12 +142,12 @@ export interface ShopCouponAnswer {
   end_time: string
 }
 
-/** The caller's unused coupons that an order of `money` may spend; the goods' categories restrict none of them. */
+/** The caller's unused coupons that an order of `money` may spend: those kept to services or to a first order stay out. */
 export function usableShopCoupons(state: StandInState, userId: number, moneyText: string | undefined, now: number): ShopCouponAnswer[] {
   const amountCents = toCents(moneyText ?? '')
   if (!Number.isFinite(amountCents) || amountCents <= 0) return []
   return heldCouponsOf(state, userId, now, 1)
-    .filter((coupon) => toCents(coupon.atLeast) <= amountCents && toCents(coupon.money) < amountCents)
+    .filter((coupon) => !isRestricted(coupon) && toCents(coupon.atLeast) <= amountCents && toCents(coupon.money) < amountCents)
     .map((coupon) => ({
       id: coupon.id,
       money: coupon.money,

@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { AddressRecord } from './addresses'
 import type { CouponSeed } from './coupons'
-import type { PaymentRecord } from './orders'
+import type { PaymentRecord } from './order-payments'
+import type { RefundOwedRecord } from './payment-orders'
 import { PhoneCheckStore } from './phone-checks'
+import { identityPhotosOf } from './private-objects'
 import { RateWindow } from './rate-window'
 import type { ShopOrderRecord, ShopPaymentRecord } from './shop'
 import { SmsCodeStore } from './sms-codes'
@@ -54,8 +56,12 @@ export class StandInState {
   shopOrders: ShopOrderRecord[] = []
   /** payment orders handed out for shop orders */
   shopPayments: ShopPaymentRecord[] = []
+  /** payments the providers reported for payment orders that could no longer pay for anything */
+  refundsOwed: RefundOwedRecord[] = []
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
+  /** object keys ever named as identity photos, served to their owner only */
+  identityPhotos = new Set<string>()
 
   constructor(private readonly seed: Seed) {
     this.reset()
@@ -80,7 +86,9 @@ export class StandInState {
     this.vipPayments = []
     this.shopOrders = structuredClone(this.seed.shopOrders)
     this.shopPayments = []
+    this.refundsOwed = []
     this.thirdLoginSwitch = 1
+    this.identityPhotos = identityPhotosOf(this.users)
   }
 
   findUser(id: number): UserRecord | undefined {

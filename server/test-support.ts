@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiResponse } from './envelope'
+import { PLACEHOLDER_PNG } from './placeholder'
+import type { OssUploadPolicy } from './types'
 
 export const API = '/sarvel-app/api/v1/'
 
@@ -57,4 +59,20 @@ export async function apiCall(
 export async function notifyPayment(app: FastifyInstance, provider: string, result: unknown): Promise<unknown> {
   const response = await app.inject({ method: 'POST', url: '/__dev/payment/notify', payload: { provider, result } })
   return response.json()
+}
+
+/** A picture uploaded by the customer of the token, as the app uploads one; answers its stored key. */
+export async function uploadPicture(app: FastifyInstance, token: string, body: Buffer = PLACEHOLDER_PNG): Promise<string> {
+  const form = await multipart({}, { field: 'files', name: 'photo.png', type: 'image/png', body })
+  const response = await app.inject({ method: 'POST', url: `${API}common/uploadImagesAli`, headers: { token, ...form.headers }, payload: form.payload })
+  return response.json<ApiResponse<string>>().data
+}
+
+/** A video uploaded to the object store under a policy issued to the customer of the token; answers its key. */
+export async function uploadVideo(app: FastifyInstance, token: string, body = Buffer.from('\u0000\u0000\u0000\u0018ftypmp42')): Promise<string> {
+  const issued = (await apiGet(app, 'common/queryAutograph', token)).data as OssUploadPolicy
+  const fields = { key: issued.fileName, policy: issued.policy, OSSAccessKeyId: issued.accessid, success_action_status: '200', signature: issued.signature }
+  const form = await multipart(fields, { field: 'file', name: 'v.mp4', type: 'video/mp4', body })
+  await app.inject({ method: 'POST', url: '/oss/', headers: form.headers, payload: form.payload })
+  return issued.fileName
 }

@@ -16,6 +16,8 @@ export interface UserProfile {
   avatar: string
   mobile: string
   is_vip: 0 | 1
+  /** "YYYY-MM-DD HH:mm:ss" China time, when the membership ends */
+  vipEndTime?: string
   user_level: number
   invitation_code: string
   openAndUnionId: OpenAndUnionId | null
@@ -139,6 +141,8 @@ export interface ServiceOrderRecord {
   /** the booked service and option; absent for a job outside the catalogue */
   serviceId?: number
   skuId?: number
+  /** the top category of the booked service, which a coupon's scope names */
+  categoryId?: number
   /** the address the order was booked for; its fields above are a copy */
   addressId?: number
   city?: string

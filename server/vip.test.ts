@@ -50,7 +50,8 @@ describe('member purchase', () => {
     expect(await notifyPayment(app, provider, (start.data as { result: unknown }).result)).toEqual({ ok: true, recordId: id })
 
     expect(app.standIn.state.findUser(ZHANG.id)?.is_vip).toBe(1)
-    expect(await purchases(token)).toEqual([{ id, title: '购买1年会员', payMoney: 99, payTime: '2026-12-28 12:01:00' }])
+    // the payment's one time, as the cashier was answered it, not when the notice came
+    expect(await purchases(token)).toEqual([{ id, title: '购买1年会员', payMoney: 99, payTime: '2026-12-28 12:00:00' }])
     expect(await apiCall(app, 'POST', path, { recordId: id }, token)).toMatchObject({ code: 0, msg: '该订单已支付' })
   })
 

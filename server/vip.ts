@@ -1,15 +1,24 @@
 // Member purchases: a purchase record is created for one term, paid like an order, and makes the
-// customer a member once the payment provider reports the payment.
+// customer a member for the term once the payment provider reports the payment.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chinaDateTime } from './clock'
 import { refuse } from './envelope'
-import { fromCents, toCents } from './money'
-import { paymentOrder, type PaymentStartAnswer, type PayProvider } from './orders'
+import { extendMembership, type VipTerm } from './membership'
+import { toCents } from './money'
+import {
+  isLive,
+  issuePayment,
+  oweRefund,
+  replacePayments,
+  startAnswerOf,
+  type IssuedPayment,
+  type PaymentStartAnswer,
+  type PayProvider,
+  type RefundOwedRecord,
+} from './payment-orders'
 import type { StandInState } from './state'
 import type { UserRecord } from './types'
-
-export type VipTerm = 'month' | 'year' | '5year'
 
 export interface VipTypeRecord {
   id: number
@@ -29,10 +38,8 @@ export interface VipPurchaseRecord {
 }
 
 /** One payment order handed out for a purchase. */
-export interface VipPaymentRecord {
-  tradeNo: string
+export interface VipPaymentRecord extends IssuedPayment {
   recordId: number
-  provider: PayProvider
 }
 
 export interface VipPurchaseRow {
@@ -76,27 +83,52 @@ export function ownUnpaidPurchase(state: StandInState, user: UserRecord, recordI
   return record
 }
 
-/** Issues a payment order for the purchase's amount. */
+/** The payment order for the purchase's amount; a repeated request is answered with the open one of that provider. */
 export function startVipPayment(state: StandInState, record: VipPurchaseRecord, provider: PayProvider, now: number): PaymentStartAnswer {
-  const tradeNo = `PAYVIP${stamp(now)}${serial(state.vipPayments.length + 1)}`
-  const amountCents = toCents(record.payMoney)
+  const open = state.vipPayments.filter((payment) => payment.recordId === record.id && isLive(payment, now))
+  const same = open.find((payment) => payment.provider === provider)
+  if (same) return startAnswerOf(same)
+  replacePayments(open)
   const type = vipTypes.find((each) => each.id === record.vipTypeId)
-  const result = paymentOrder(provider, tradeNo, amountCents, type ? TERM_NAMES[type.times] : '会员', now)
-  state.vipPayments.push({ tradeNo, recordId: record.id, provider })
-  return { result, payTime: chinaDateTime(now), totalMoney: fromCents(amountCents) }
+  const payment: VipPaymentRecord = {
+    ...issuePayment(
+      {
+        tradeNo: `PAYVIP${stamp(now)}${serial(state.vipPayments.length + 1)}`,
+        userId: record.userId,
+        provider,
+        amountCents: toCents(record.payMoney),
+        subject: type ? TERM_NAMES[type.times] : '会员',
+      },
+      now,
+    ),
+    recordId: record.id,
+  }
+  state.vipPayments.push(payment)
+  return startAnswerOf(payment)
 }
 
-/** The provider reports a purchase's payment: the customer becomes a member; a repeated notice changes nothing. */
-export function markVipPaid(state: StandInState, tradeNo: string, now: number): VipPurchaseRecord | undefined {
+export type VipPaidOutcome =
+  | { kind: 'paid'; record: VipPurchaseRecord }
+  | { kind: 'refundOwed'; refund: RefundOwedRecord }
+
+/**
+ * The provider reports a purchase's payment: the customer is a member for the term; a repeated
+ * notice changes nothing. Undefined for a trade that is not a purchase's.
+ */
+export function markVipPaid(state: StandInState, tradeNo: string, now: number): VipPaidOutcome | undefined {
   const payment = state.vipPayments.find((each) => each.tradeNo === tradeNo)
   const record = payment && state.vipPurchases.find((each) => each.id === payment.recordId)
-  if (!record) return undefined
-  if (!record.payTime) {
-    record.payTime = chinaDateTime(now)
-    const user = state.findUser(record.userId)
-    if (user) user.is_vip = 1
-  }
-  return record
+  if (!payment || !record) return undefined
+  if (payment.status === 'paid') return { kind: 'paid', record }
+  const owed = (reason: string): VipPaidOutcome => ({ kind: 'refundOwed', refund: oweRefund(state.refundsOwed, payment, reason, now) })
+  if (record.payTime) return owed('该订单已支付')
+  if (!isLive(payment, now)) return owed(payment.status === 'replaced' ? '支付单已被新的支付单取代' : '支付单已过期')
+  payment.status = 'paid'
+  record.payTime = payment.payTime
+  const user = state.findUser(record.userId)
+  const type = vipTypes.find((each) => each.id === record.vipTypeId)
+  if (user && type) extendMembership(user, type.times, now)
+  return { kind: 'paid', record }
 }
 
 /** The customer's paid purchases, newest first. */

@@ -7,7 +7,6 @@ export const agreementRoutes: FastifyPluginAsync = async (app) => {
     app.get('/agreement/' + file, async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
         .header('cache-control', 'public, max-age=3600')
         .send(html),
     )

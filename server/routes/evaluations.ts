@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
 import { deleteEvaluation, evaluationsOf, releaseEvaluation } from '../evaluations'
+import { usableKeys } from '../object-owners'
 import { ownOrder } from '../orders'
 import { paginate } from '../pager'
 import { readFields } from '../request-fields'
@@ -12,8 +13,8 @@ export const evaluationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/ServiceEvaluate/releaseEvaluate', async (request) => {
     const fields = readFields(request)
-    const order = ownOrder(state, requireUser(request), fields.orderId)
-    releaseEvaluation(state, order, fields, now())
+    const user = requireUser(request)
+    releaseEvaluation(state, ownOrder(state, user, fields.orderId), fields, now(), usableKeys(app.standIn, user.id))
     return ok(null, '评价成功')
   })
 

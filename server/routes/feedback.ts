@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { chinaDateTime } from '../clock'
 import { ok, refuse } from '../envelope'
 import { FEEDBACK_TYPES, newestComplaintFirst, readComplaint, readFeedback, toComplaintView } from '../feedback'
+import { usableKeys } from '../object-owners'
 import { paginate } from '../pager'
 import { readFields } from '../request-fields'
 import { requireLegacyUser, requireUser } from '../sessions'
@@ -25,7 +26,7 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/user/feedBack/addFeedback', async (request) => {
     const user = requireUser(request)
-    const feedback = readFeedback(readFields(request))
+    const feedback = readFeedback(readFields(request), usableKeys(app.standIn, user.id))
     state.feedbacks.push({ id: nextId(state.feedbacks, 1), userId: user.id, ...feedback, createTime: chinaDateTime(now()) })
     return ok(null, '提交成功，感谢您的反馈')
   })
@@ -35,7 +36,7 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
     const fields = readFields(request)
     const order = state.orders.find((each) => String(each.id) === fields.orderId && each.userId === user.id)
     if (!order) refuse('订单不存在')
-    const complaint = readComplaint(fields)
+    const complaint = readComplaint(fields, usableKeys(app.standIn, user.id))
     if (state.complaints.some((each) => each.orderId === order.id && each.status === '1')) {
       refuse('该订单的投诉正在处理中，请耐心等待')
     }

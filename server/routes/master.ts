@@ -1,13 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok, refuse } from '../envelope'
 import { audit, cityAreaInfo, submitApplication } from '../master'
+import { usableKeys } from '../object-owners'
 import { readFields } from '../request-fields'
 import { requireUser } from '../sessions'
 
 /** The master application and the districts its district picker offers. */
 export const masterRoutes: FastifyPluginAsync = async (app) => {
   app.post('/user/masterWorkerInfoAuth', async (request) => {
-    submitApplication(requireUser(request), readFields(request))
+    const user = requireUser(request)
+    submitApplication(user, readFields(request), usableKeys(app.standIn, user.id), app.standIn.state.identityPhotos)
     return ok(null, '提交成功，请等待审核')
   })
 

@@ -1,16 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok, refuse } from '../envelope'
-import {
-  createOrder,
-  finalPaymentOf,
-  markPaid,
-  ownOrder,
-  paymentSummaryOf,
-  readNewOrder,
-  startPayment,
-  tradeNoOf,
-  type PayProvider,
-} from '../orders'
+import { usableKeys } from '../object-owners'
+import { finalPaymentOf, markPaid, startPayment } from '../order-payments'
+import { createOrder, ownOrder, paymentSummaryOf, readNewOrder } from '../orders'
+import { fromCents } from '../money'
+import { tradeNoOf, type PayProvider, type RefundOwedRecord } from '../payment-orders'
 import { readFields } from '../request-fields'
 import { requireUser } from '../sessions'
 import { markShopPaid } from '../shop'
@@ -28,7 +22,7 @@ export const orderingRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/order/orderService/addOrder', async (request) => {
     const user = requireUser(request)
-    const input = readNewOrder(readFields(request), now())
+    const input = readNewOrder(readFields(request), now(), usableKeys(app.standIn, user.id))
     const address = state.addresses.find((each) => each.id === input.addressId && each.userId === user.id)
     if (!address) refuse('服务地址不存在，请重新选择')
     return ok(paymentSummaryOf(createOrder(state, user, input, address, now())), '下单成功')
@@ -64,15 +58,18 @@ export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
     const provider = 'provider' in body ? body.provider : undefined
     const tradeNo = isProvider(provider) ? tradeNoOf(provider, 'result' in body ? body.result : undefined) : undefined
     if (!tradeNo) return reply.code(400).send({ error: 'provider 须为 wxpay 或 alipay，result 为支付接口所给的订单' })
+    // taken, but paying for nothing: the money is owed back, and the notice says so
+    const owed = (refund: RefundOwedRecord, extra: Record<string, unknown> = {}) =>
+      reply.code(409).send({ error: refund.reason, ...extra, refundOwed: { tradeNo: refund.tradeNo, amount: fromCents(refund.amountCents) } })
     const outcome = markPaid(state, tradeNo, now())
-    if (outcome.kind === 'unknown') {
-      const purchase = markVipPaid(state, tradeNo, now())
-      if (purchase) return { ok: true, recordId: purchase.id }
-      const shopOrder = markShopPaid(state, tradeNo, now())
-      if (!shopOrder) return reply.code(404).send({ error: '没有这笔支付' })
-      return { ok: true, shopOrderId: shopOrder.id, status: shopOrder.status }
-    }
-    if (outcome.kind === 'stale') return reply.code(409).send({ error: '订单已不在待支付状态', orderStatus: outcome.order.orderStatus })
-    return { ok: true, orderId: outcome.order.id, orderStatus: outcome.order.orderStatus }
+    if (outcome.kind === 'paid') return { ok: true, orderId: outcome.order.id, orderStatus: outcome.order.orderStatus }
+    if (outcome.kind === 'refundOwed') return owed(outcome.refund, outcome.order ? { orderStatus: outcome.order.orderStatus } : {})
+    const purchase = markVipPaid(state, tradeNo, now())
+    if (purchase?.kind === 'paid') return { ok: true, recordId: purchase.record.id }
+    if (purchase) return owed(purchase.refund)
+    const shopOrder = markShopPaid(state, tradeNo, now())
+    if (shopOrder?.kind === 'paid') return { ok: true, shopOrderId: shopOrder.order.id, status: shopOrder.order.status }
+    if (shopOrder) return owed(shopOrder.refund)
+    return reply.code(404).send({ error: '没有这笔支付' })
   })
 }

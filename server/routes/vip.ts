@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelope'
 import { wholeNumber } from '../order-moves'
-import type { PayProvider } from '../orders'
+import type { PayProvider } from '../payment-orders'
 import { paginate } from '../pager'
 import { readFields } from '../request-fields'
 import { requireUser } from '../sessions'

@@ -23,9 +23,9 @@ export function askServiceDetail(fields: ServiceDetailQuery): Promise<Outcome<Se
   return ask(http.get<ServiceDetail>(apiUrls.serviceDetail, fields))
 }
 
-/** A page of a category's brands; the server may send null rows. */
-export function askBrandPage(fields: BrandPageQuery): Promise<Outcome<PageResult<Brand | null>>> {
-  return ask(http.get<PageResult<Brand | null>>(apiUrls.brandList, fields))
+/** A page of a category's brands; the server may send null rows, or no page at all. */
+export function askBrandPage(fields: BrandPageQuery): Promise<Outcome<PageResult<Brand | null> | null>> {
+  return ask(http.get<PageResult<Brand | null> | null>(apiUrls.brandList, fields))
 }
 
 export function askSearchPage(fields: SearchPageQuery): Promise<Outcome<PageResult<ServiceCategory>>> {

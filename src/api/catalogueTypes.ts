@@ -16,6 +16,7 @@ export interface Banner {
   brandFlag?: Flag
 }
 
+/** `getBannerList`'s `site`: 1 guide slides, 2 home carousel, 3 home advert */
 export type BannerSite = 1 | 2 | 3
 
 /** One group of hot services of a city. */

@@ -113,8 +113,9 @@ describe('answers with status 200', () => {
   it('an expired sign-in while the sign-in page is on top opens no second one', async () => {
     resetPages('pages/tabbar/index', 'pages/login/login')
     server.answer({ body: { code: '-201', msg: '', data: null } })
-    http.get(apiUrls.getMasterInfo)
+    const call = track(http.get(apiUrls.getMasterInfo))
     await flush()
+    expect(call.state).toBe('pending')
     expect(moves).toEqual([])
     expect(globals.token).toBe('')
   })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { USER_INFO_KEY } from '@/config'
@@ -9,11 +9,14 @@ import { defaultWindow } from '@/shell/pageWindow'
 import { setStorage } from '@/shell/storage'
 import { useGlobalMixin } from './useGlobalMixin'
 
-function loadPage(ownLoad?: (mixin: ReturnType<typeof useGlobalMixin>) => void) {
+const { info } = vi.hoisted(() => ({ info: vi.fn() }))
+vi.mock('@/utils/message', () => ({ message: { info } }))
+
+function loadPage(ownLoad?: (mixin: ReturnType<typeof useGlobalMixin>) => void, use = useGlobalMixin) {
   let mixin!: ReturnType<typeof useGlobalMixin>
   const Page = defineComponent({
     setup() {
-      mixin = useGlobalMixin()
+      mixin = use()
       if (ownLoad) onLoad(() => ownLoad(mixin))
       return () => h('div')
     },
@@ -53,5 +56,24 @@ describe('useGlobalMixin', () => {
   it('gives the image roots', () => {
     const { OSS_Image, imgOssUrl } = loadPage()
     expect(OSS_Image).toBe(imgOssUrl + 'appIcon/images/')
+  })
+
+  it('tells an upload code that could not be fetched, and asks for it again on the next pick', async () => {
+    const uploadImg = vi.fn(() => Promise.resolve())
+    let fetches = 0
+    vi.resetModules()
+    vi.doMock('@/utils/upload', () => {
+      fetches += 1
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module')
+      return { uploadImg }
+    })
+    const fresh = await import('./useGlobalMixin')
+    const pick = loadPage(undefined, fresh.useGlobalMixin).uploadImg
+    const done = vi.fn()
+    await expect(pick(done, 3)).resolves.toBeUndefined()
+    expect([info.mock.calls, uploadImg.mock.calls]).toEqual([[['网络异常，请稍后重试']], []])
+    await pick(done, 3)
+    expect(uploadImg.mock.calls).toEqual([[done, 3]])
+    vi.doUnmock('@/utils/upload')
   })
 })

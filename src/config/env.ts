@@ -39,6 +39,5 @@ export const settings = {
   shopContactPhone: setting(env.VITE_SHOP_CONTACT_PHONE, '400-800-9527'),
 }
 
-export const APP_NAME = 'Tovrin'
 export const VERSION_NAME = '1.3.9'
 export const VERSION_CODE = 139

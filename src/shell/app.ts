@@ -150,8 +150,3 @@ export async function startApp(app: App): Promise<NavigateResult> {
   })
   return result
 }
-
-/** Resolves once every page move asked for so far, and its URL, is done (for tests). */
-export async function settled(): Promise<void> {
-  await pageHistory.settled()
-}

@@ -21,7 +21,3 @@ export const tabBar = {
     { pagePath: 'pages/tabbar/center', text: '我的', iconPath: 'static/images/tabbar/my.png', selectedIconPath: 'static/images/tabbar/my_active.png' },
   ] satisfies TabItem[],
 }
-
-export function tabIndexOf(route: string): number {
-  return tabBar.list.findIndex((item) => item.pagePath === route)
-}

@@ -113,4 +113,16 @@ describe('app-update', () => {
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '已准备好新版本,是否重启体验新版?', confirmText: '重启' })
     expect(restart).toHaveBeenCalledTimes(1)
   })
+
+  it('a check whose code could not be fetched ends silently', async () => {
+    vi.resetModules()
+    vi.doMock('./updateSteps', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const { default: FreshUpdate } = await import('./AppUpdate.vue')
+    const wrapper = mount(FreshUpdate)
+    await expect((wrapper.vm as unknown as { checkAppUpdate: () => Promise<void> }).checkAppUpdate()).resolves.toBeUndefined()
+    expect([wrapper.find('[role=dialog]').exists(), fetchSpy.mock.calls.length, info.mock.calls.length]).toEqual([false, 0, 0])
+    vi.doUnmock('./updateSteps')
+  })
 })
