@@ -5,6 +5,7 @@ import { ask, outcomeOf, type Answered, type Outcome } from './ask'
 import { readEnvelope } from './envelope'
 import { http } from './http'
 import { BAD_BODY_TEXT } from './statusText'
+import type { UploadResult } from './uploadTypes'
 
 /** A picture the endpoint stored (`data`, its path below the image root) or refused (`msg`). */
 export type PictureOutcome = Answered<string>
@@ -16,6 +17,6 @@ export function askUploadPolicy(): Promise<Outcome<unknown>> {
 
 /** The picture endpoint's answer body; one that is not the envelope is refused with `unreadText`. */
 export function pictureOutcome(body: string, unreadText: string = BAD_BODY_TEXT): PictureOutcome {
-  const envelope = readEnvelope<string>(body)
+  const envelope: UploadResult | undefined = readEnvelope<string>(body)
   return envelope ? outcomeOf(envelope) : { kind: 'refused', code: 0, msg: unreadText, data: '' }
 }
