@@ -60,7 +60,7 @@ export function useSmsCode(options: ResendOptions | TimerOptions): SmsCodeButton
   onUnload(end)
   if (getCurrentScope()) onScopeDispose(end)
 
-  function every(tick: () => void): void {
+  function tickEverySecond(tick: () => void): void {
     stopTimer()
     if (!ended) timer = setInterval(tick, TICK_MS)
   }
@@ -70,7 +70,8 @@ export function useSmsCode(options: ResendOptions | TimerOptions): SmsCodeButton
     return askSmsCode(fields)
   }
 
-  function checked(): string | undefined {
+  /** The number to send the code to, or undefined once its check has told the customer why not. */
+  function checkedMobile(): string | undefined {
     const mobile = options.mobile()
     const problem = options.check?.(mobile)
     if (!problem) return mobile
@@ -90,7 +91,7 @@ export function useSmsCode(options: ResendOptions | TimerOptions): SmsCodeButton
     function setTimer(): void {
       let counter = COUNT_FROM
       getCodeText.value = `重新获取(${COUNT_FROM})`
-      every(() => {
+      tickEverySecond(() => {
         if (counter <= 0) {
           ready()
           stopTimer()
@@ -104,7 +105,7 @@ export function useSmsCode(options: ResendOptions | TimerOptions): SmsCodeButton
     function getCode(): void {
       if (opts.hideKeyboard) hideKeyboard()
       if (getCodeisWaiting.value) return
-      const mobile = checked()
+      const mobile = checkedMobile()
       if (mobile === undefined) return
       getCodeText.value = '发送中...'
       getCodeisWaiting.value = true
@@ -134,7 +135,7 @@ export function useSmsCode(options: ResendOptions | TimerOptions): SmsCodeButton
     const time = ref(COUNT_FROM)
 
     function startTimer(): void {
-      every(() => {
+      tickEverySecond(() => {
         if (time.value === 0) {
           stopTimer()
           beginning.value = false
@@ -147,7 +148,7 @@ export function useSmsCode(options: ResendOptions | TimerOptions): SmsCodeButton
 
     function handleSendVerCode(): void {
       if (verCodeBtnLoading.value) return
-      const mobile = checked()
+      const mobile = checkedMobile()
       if (mobile === undefined) return
       if (beginning.value) return
       verCodeBtnLoading.value = true

@@ -61,11 +61,6 @@ export function choiceAfterLoad(list: readonly Address[], earlier: ChosenAddress
   return index === -1 ? undefined : { index, id: list[index]!.id, row: list[index]! }
 }
 
-/** The address as one line: region names and the detailed address run together. */
-export function addressLine(row: Pick<Address, 'areapName' | 'areacName' | 'areaxName' | 'detailedAddress'>): string {
-  return [row.areapName, row.areacName, row.areaxName, row.detailedAddress].map((part) => part ?? '').join('')
-}
-
 export interface BookingDraft {
   addressId: Address['id'] | undefined
   appointmentTime: string

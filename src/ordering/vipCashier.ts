@@ -7,13 +7,10 @@ import type { PaymentProvider } from '@/platform/payment'
 import { showModal } from '@/shell/ui'
 import { buildUrl } from '@/shell/url'
 import { message } from '@/utils/message'
-import { usePayFlow } from './usePayFlow'
+import { INVALID_ORDER_TEXT, PAY_FAILED_TEXT, usePayFlow } from './usePayFlow'
 
 export const VIP_RESULT_PAGE = '/pagesC/payOrder/payVipSuccess'
 export const VIP_RECORDS_PAGE = '/pagesC/payOrder/payReconds'
-/** Alipay's refusal, with its trailing blank */
-export const INVALID_ORDER_TEXT = '订单无效，支付失败 '
-const FAILED_TEXT = '支付失败'
 
 export interface VipPayFlowOptions {
   /** the purchase record to pay */
@@ -33,12 +30,13 @@ function startPayment(provider: PaymentProvider, recordId: number | string) {
 export function useVipPayFlow(options: VipPayFlowOptions) {
   return usePayFlow({
     start: (provider) => startPayment(provider, options.recordId()),
+    orderOf: (start) => start.result,
     paid: options.paid,
     refused: (provider, msg) => {
       if (provider === 'alipay') void showModal({ content: INVALID_ORDER_TEXT, showCancel: false })
       else message.info(msg)
     },
-    failureText: () => FAILED_TEXT,
+    failureText: () => PAY_FAILED_TEXT,
     announcesSuccess: (provider) => provider === 'wxpay',
   })
 }
