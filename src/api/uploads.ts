@@ -1,14 +1,14 @@
 // The uploads' server calls: the object store's policy through the platform client, and the
 // picture endpoint's answer read into an outcome like every other answer.
 import { apiUrls } from './apiUrls'
-import { ask, outcomeOf, type Answered, type Outcome } from './ask'
+import { ask, outcomeOf, type Answer, type Outcome } from './ask'
 import { readEnvelope } from './envelope'
 import { http } from './http'
 import { BAD_BODY_TEXT } from './statusText'
 import type { UploadResult } from './uploadTypes'
 
 /** A picture the endpoint stored (`data`, its path below the image root) or refused (`msg`). */
-export type PictureOutcome = Answered<string>
+export type PictureOutcome = Answer<string>
 
 /** One policy for one file's upload to the object store; its `data` is checked before use. */
 export function askUploadPolicy(): Promise<Outcome<unknown>> {

@@ -7,8 +7,8 @@ import { hideLoading, showLoading } from '@/shell/ui'
 import { toast } from './common'
 import { sendPicture } from './pictureUpload'
 
-/** Called with each stored or refused picture; a picture that got no answer is told here. */
-export type UploadDone = (outcome: PictureOutcome) => void
+/** Gets each picture's answer: `ok` with the stored path, or `refused` with the server's `msg`. */
+export type UploadDone = (answer: PictureOutcome) => void
 
 const FAILED_TEXT = '图片上传失败，请稍后再试.'
 
