@@ -23,14 +23,16 @@ export interface PageWindow {
   pageScroll: boolean
   slideIn: boolean
   keyboardResize: boolean
-  controls: TitleBarControl[]
+  controls: readonly TitleBarControl[]
 }
 
 export interface PageEntry {
   path: string
-  window?: Partial<PageWindow>
+  window?: Readonly<Partial<PageWindow>>
   root?: boolean
   tab?: boolean
+  /** the page opens only for a signed-in customer; a move asked for by the app's code opens the sign-in page instead */
+  needLogin?: boolean
 }
 
 export const defaultWindow: PageWindow = {
