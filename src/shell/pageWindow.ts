@@ -28,7 +28,7 @@ export interface PageWindow {
 
 export interface PageEntry {
   path: string
-  window?: Readonly<Partial<PageWindow>>
+  window?: Partial<PageWindow>
   root?: boolean
   tab?: boolean
   /** the page opens only for a signed-in customer; a move asked for by the app's code opens the sign-in page instead */
