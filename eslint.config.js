@@ -41,6 +41,26 @@ export default defineConfig(
       'vue/html-self-closing': ['warn', { html: { void: 'always', normal: 'always', component: 'always' } }],
     },
   },
+  // Screens ask the server through their area's module in src/api, which hands back an outcome;
+  // the clients, the endpoint tables and the envelope's code stay inside src/api.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['@/api/http', '@/api/legacyRequest', '@/api/apiUrls', '@/api/launchApiUrls'].map((name) => ({
+              name,
+              message: "Ask through the area's module in src/api, which returns the request's outcome.",
+            })),
+            { name: '@/api/envelope', importNames: ['isOk'], message: "Read the outcome's `kind`; the envelope's code is read in src/api." },
+          ],
+        },
+      ],
+    },
+  },
   // the one place that shows server HTML, sanitised first
   { files: ['src/components/html-view/HtmlView.vue'], rules: { 'vue/no-v-html': 'off' } },
   // Playwright reads what a fixture needs from its destructured first parameter: `{}` needs nothing

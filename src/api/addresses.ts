@@ -1,8 +1,7 @@
-// The customer's address book, and the region tree its form picks from.
+// The customer's address book.
 import type { Address, AddressFields, ImportedAddress, ImportedSaveFields } from './addressTypes'
 import { apiUrls } from './apiUrls'
 import { ask, askLegacy, type Outcome } from './ask'
-import type { RegionNode } from './catalogueTypes'
 import { http } from './http'
 import { legacyApi, legacyRequest } from './legacyRequest'
 
@@ -25,11 +24,6 @@ export function askSetDefaultAddress(id: Address['id']): Promise<Outcome<unknown
 
 export function askDeleteAddress(id: Address['id']): Promise<Outcome<unknown>> {
   return ask(http.post(apiUrls.delAddress, { id }))
-}
-
-/** The regions the platform serves, three levels deep. */
-export function askRegionTree(): Promise<Outcome<RegionNode[]>> {
-  return ask(http.get<RegionNode[]>(apiUrls.cityList))
 }
 
 /** An address handed over by the phone's address chooser, saved through the older client. */

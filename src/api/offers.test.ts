@@ -1,20 +1,28 @@
-import { describe } from 'vitest'
-import { itSendsEach } from '@/testing/apiCalls'
+import { describe, it, vi } from 'vitest'
+import { expectApiCall, type ApiCallCase } from '@/testing/apiCalls'
 import { askCollectCoupon, askCouponOfferPage, askDiscountServicePage, askHeldCouponPage } from './offers'
 
-describe('the offer calls', () => {
-  itSendsEach([
-    ['a page of offers', () => askCouponOfferPage({ pageNo: 1, pageSize: 20 }), { method: 'GET', path: 'api/v1/coupon/serviceCoupon/list', fields: { pageNo: '1', pageSize: '20' } }],
-    ['collect an offer', () => askCollectCoupon(5), { method: 'POST', path: 'api/v1/coupon/serviceCoupon/receiveCoupon', fields: { couponid: '5' } }],
-    [
-      'a page of held coupons',
-      () => askHeldCouponPage({ pageNo: 2, pageSize: 20 }, 3),
-      { method: 'GET', path: 'api/v1/coupon/serviceCouponUser/list', fields: { pageNo: '2', pageSize: '20', state: '3' } },
-    ],
-    [
-      'a page of discounted services',
-      () => askDiscountServicePage({ pageNo: 1, pageSize: 10 }, '西安市'),
-      { method: 'GET', path: 'api/v1/serviceCategory/queryDiscountService', fields: { city: '西安市', pageNo: '1', pageSize: '10' } },
-    ],
-  ])
+vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpModule)
+
+const cases: ApiCallCase[] = [
+  { name: 'askCouponOfferPage', call: () => askCouponOfferPage({ pageNo: 1, pageSize: 20 }), method: 'get', path: 'coupon/serviceCoupon/list', fields: { pageNo: 1, pageSize: 20 } },
+  { name: 'askCollectCoupon', call: () => askCollectCoupon(5), method: 'post', path: 'coupon/serviceCoupon/receiveCoupon', fields: { couponid: 5 } },
+  {
+    name: 'askHeldCouponPage',
+    call: () => askHeldCouponPage({ pageNo: 2, pageSize: 20 }, 3),
+    method: 'get',
+    path: 'coupon/serviceCouponUser/list',
+    fields: { pageNo: 2, pageSize: 20, state: 3 },
+  },
+  {
+    name: 'askDiscountServicePage',
+    call: () => askDiscountServicePage({ pageNo: 1, pageSize: 10 }, '西安市'),
+    method: 'get',
+    path: 'serviceCategory/queryDiscountService',
+    fields: { city: '西安市', pageNo: 1, pageSize: 10 },
+  },
+]
+
+describe('offer calls', () => {
+  it.each(cases)('$name', expectApiCall)
 })

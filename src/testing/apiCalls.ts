@@ -1,43 +1,29 @@
-// The table test of an API module: each call against the fake fetch, with what it sent read back.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+// The table an API module's test walks: each call's method, path and fields as the client is
+// given them, and its answer handed back as the call's outcome. The test mocks the clients with
+// `deferredHttp` (and `deferredLegacy` for the older paths).
+import { expect } from 'vitest'
 import type { Outcome } from '@/api/ask'
-import { APIHOST } from '@/config'
-import { installFakeFetch, type FakeCall } from './fakeFetch'
+import { requests } from './deferredHttp'
+import { legacyRequests } from './deferredLegacy'
 
-/** A request as the server sees it: the path below the server root and the form fields. */
-export interface SentRequest {
-  method: 'GET' | 'POST'
+export interface ApiCallCase {
+  name: string
+  call: () => Promise<Outcome<unknown>>
+  method: 'get' | 'post'
   path: string
-  fields: Record<string, string>
+  fields: Record<string, unknown>
+  /** on the older client's paths */
+  legacy?: boolean
 }
 
-export function sentRequest(call: FakeCall): SentRequest {
-  const [address = '', query = ''] = call.url.split('?')
-  const encoded = call.method === 'GET' ? query : (call.body ?? '')
-  return {
-    method: call.method as SentRequest['method'],
-    path: address.startsWith(APIHOST) ? address.slice(APIHOST.length) : address,
-    fields: Object.fromEntries(new URLSearchParams(encoded)),
-  }
-}
+const ANSWER = { code: 1, msg: '好', data: { answered: true } }
 
-export type ApiCallCase = [name: string, call: () => Promise<Outcome<unknown>>, sent: SentRequest]
-
-/** Each call sends one request, as the table says, and resolves with the outcome of its answer. */
-export function itSendsEach(cases: ApiCallCase[]): void {
-  let server: ReturnType<typeof installFakeFetch>
-
-  beforeEach(() => {
-    server = installFakeFetch()
-  })
-
-  afterEach(() => {
-    vi.unstubAllGlobals()
-  })
-
-  it.each(cases)('%s', async (_, call, sent) => {
-    server.answer({ body: { code: 1, msg: '好', data: { answered: true } } })
-    expect(await call()).toEqual({ kind: 'ok', data: { answered: true }, msg: '好' })
-    expect(server.calls.map(sentRequest)).toEqual([sent])
-  })
+/** Sends the call once and checks what went out and what came back. */
+export async function expectApiCall({ call, method, path, fields, legacy }: ApiCallCase): Promise<void> {
+  const pending = legacy ? legacyRequests : requests
+  pending.length = 0
+  const outcome = call()
+  expect(pending.map((sent) => ({ method: sent.method, path: sent.path, fields: sent.fields }))).toEqual([{ method, path, fields }])
+  pending[0]!.answer(ANSWER)
+  expect(await outcome).toEqual({ kind: 'ok', data: ANSWER.data, msg: ANSWER.msg })
 }
