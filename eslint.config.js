@@ -23,6 +23,14 @@ const LAYERS = [
 
 const TESTS = ['**/*.test.ts', '**/*.test-support.ts']
 
+const API_CLIENTS = [
+  ...['@/api/http', '@/api/legacyRequest', '@/api/apiUrls', '@/api/launchApiUrls'].map((name) => ({
+    name,
+    message: "Ask through the area's module in src/api, which returns the request's outcome.",
+  })),
+  { name: '@/api/envelope', importNames: ['isOk'], message: "Read the outcome's `kind`; the envelope's code is read in src/api." },
+]
+
 const underSrc = (folders) => folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`])
 
 // a part of components/ knows no area, no server and no page: it takes what it shows as props and
@@ -39,7 +47,10 @@ const COMPONENT_LIMITS = [
 /** A module loaded on demand, `import('@/…')`, from one of `folders`. */
 const loadingFrom = (folders) => `ImportExpression[source.value=/^@\\/(${folders.join('|')})(\\/|$)/]`
 
-/** One block per layer; a later block's `no-restricted-imports` would replace this one, so a layer's limits are all here. */
+/**
+ * One block per layer. A later block's `no-restricted-imports` replaces an earlier one's, so each
+ * holds all its layer's limits: outside src/api, the API clients' too.
+ */
 function importLayers() {
   return LAYERS.slice(0, -1).map((folders, row) => {
     const components = folders.includes('components')
@@ -51,7 +62,7 @@ function importLayers() {
       files: folders.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`]),
       ignores: TESTS,
       rules: {
-        'no-restricted-imports': ['error', { patterns }],
+        'no-restricted-imports': ['error', { paths: folders.includes('api') ? [] : API_CLIENTS, patterns }],
         'no-restricted-syntax': ['error', { selector: loadingFrom(loaded), message }],
       },
     }
@@ -93,6 +104,13 @@ export default defineConfig(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': ['warn', { html: { void: 'always', normal: 'always', component: 'always' } }],
     },
+  },
+  // Screens ask the server through their area's module in src/api, which hands back an outcome;
+  // the clients, the endpoint tables and the envelope's code stay inside src/api.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: API_CLIENTS }] },
   },
   importLayers(),
   // the one place that shows server HTML, sanitised first
