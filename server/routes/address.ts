@@ -10,10 +10,10 @@ import {
   requireAddress,
   toAddressAnswer,
   toLegacyAddressAnswer,
-} from '../addresses'
-import { ok, refuse } from '../envelope'
-import { readFields } from '../request-fields'
-import { requireLegacyUser, requireUser } from '../sessions'
+} from '../areas/addresses/addresses'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { requireLegacyUser, requireUser } from '../areas/accounts/sessions'
 
 /** The signed-in customer's address book; every id is looked up among the caller's own addresses. */
 export const addressRoutes: FastifyPluginAsync = async (app) => {

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { bannersOf, catalogue, childrenOf, discountServicesOf, hotGroupsOf } from '../catalogue'
-import { ok, refuse } from '../envelope'
-import { paginate } from '../pager'
-import { regionTree } from '../regions'
-import { readFields } from '../request-fields'
-import { narrowHotGroups } from '../services'
+import { bannersOf, catalogue, childrenOf, discountServicesOf, hotGroupsOf } from '../areas/catalogue/catalogue'
+import { ok, refuse } from '../http/envelope'
+import { paginate } from '../kernel/pager'
+import { regionTree } from '../areas/addresses/regions'
+import { readFields } from '../http/request-fields'
+import { narrowHotGroups } from '../areas/catalogue/services'
 
 function wholeNumber(text: string | undefined): number | undefined {
   const value = Number(text)

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { heldCouponsOf, offersFor, receiveCoupon } from '../coupons'
-import { ok, refuse } from '../envelope'
-import { wholeNumber } from '../order-moves'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { optionalUser, requireUser } from '../sessions'
+import { heldCouponsOf, offersFor, receiveCoupon } from '../areas/coupons/coupons'
+import { ok, refuse } from '../http/envelope'
+import { wholeNumber } from '../areas/orders/order-moves'
+import { paginate } from '../kernel/pager'
+import { readFields } from '../http/request-fields'
+import { optionalUser, requireUser } from '../areas/accounts/sessions'
 
 /** 0 every state, 1 not yet used, 2 used, 3 expired */
 function stateFilter(text: string | undefined): number {

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refuse } from '../envelope'
-import { audit, cityAreaInfo, submitApplication } from '../master'
-import { usableKeys } from '../object-owners'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { ok, refuse } from '../http/envelope'
+import { audit, cityAreaInfo, submitApplication } from '../areas/master/master'
+import { usableKeys } from '../areas/uploads/object-owners'
+import { readFields } from '../http/request-fields'
+import { requireUser } from '../areas/accounts/sessions'
 
 /** The master application and the districts its district picker offers. */
 export const masterRoutes: FastifyPluginAsync = async (app) => {

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refuse } from '../envelope'
-import { messagesOf, summaries, toMessageType, toMessageView } from '../messages'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { ok, refuse } from '../http/envelope'
+import { messagesOf, summaries, toMessageType, toMessageView } from '../areas/messages/messages'
+import { paginate } from '../kernel/pager'
+import { readFields } from '../http/request-fields'
+import { requireUser } from '../areas/accounts/sessions'
 
 export const messageRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.standIn

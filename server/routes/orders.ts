@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../envelope'
-import { cancelOrder, changeOrderStatus, deleteOrder, listOrders } from '../order-moves'
-import { ownOrder } from '../orders'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { ok } from '../http/envelope'
+import { cancelOrder, changeOrderStatus, deleteOrder, listOrders } from '../areas/orders/order-moves'
+import { ownOrder } from '../areas/orders/orders'
+import { paginate } from '../kernel/pager'
+import { readFields } from '../http/request-fields'
+import { requireUser } from '../areas/accounts/sessions'
 
 /** The signed-in customer's service orders; every id is looked up among the caller's own. */
 export const orderRoutes: FastifyPluginAsync = async (app) => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../envelope'
-import { readFields } from '../request-fields'
-import { requireLegacyUser } from '../sessions'
+import { ok } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { requireLegacyUser } from '../areas/accounts/sessions'
 import {
   CANCEL_REASONS,
   cancelShopOrder,
@@ -13,7 +13,7 @@ import {
   readPayMethod,
   startShopPayment,
   usableShopCoupons,
-} from '../shop'
+} from '../areas/shop/shop'
 
 /** The shop's orders, their payment and the coupons a shop order may spend, below the application root. */
 export const shopRoutes: FastifyPluginAsync = async (app) => {
