@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import type { OssUploadPolicy } from './areas/uploads/types'
 import type { ApiResponse } from './http/envelope'
 import { PLACEHOLDER_PNG } from './pictures/placeholder'
-import type { OssUploadPolicy } from './areas/accounts/types'
 
 export const API = '/sarvel-app/api/v1/'
 

@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import { createSession } from '../areas/accounts/sessions'
+import { toUserInfo } from '../areas/accounts/user-info'
+import type { AppVersion, ClientPlatform } from '../areas/config/types'
 import { noFaults } from '../http/context'
 import { API_BASE, expiredSignIn } from '../http/envelope'
 import { installFaults } from '../http/faults'
-import { messageDevRoutes } from './messages'
 import { readFields } from '../http/request-fields'
-import { orderDevRoutes } from './orders'
-import { masterDevRoutes } from '../routes/master'
-import { paymentDevRoutes } from '../routes/ordering'
 import { toClientPlatform } from '../routes/version'
-import { createSession } from '../areas/accounts/sessions'
-import type { AppVersion, ClientPlatform } from '../areas/accounts/types'
-import { toUserInfo } from '../areas/accounts/user-info'
+import { masterDevRoutes } from './master'
+import { messageDevRoutes } from './messages'
+import { orderDevRoutes } from './orders'
+import { paymentDevRoutes } from './payments'
 
 function wholeNumber(value: string | undefined, fallback?: number): number | undefined {
   if (value === undefined || value === '') return fallback

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
 import { acceptOrder, DEFAULT_MASTER, finishOrder, quoteOrder, visitOrder, wholeNumber, type QuoteLine } from '../areas/orders/order-moves'
 import { tellOrderMove } from '../areas/orders/order-notices'
+import type { ServiceOrderRecord } from '../areas/orders/types'
 import { readFields } from '../http/request-fields'
-import type { ServiceOrderRecord } from '../areas/accounts/types'
 
 type Move = (order: ServiceOrderRecord, request: FastifyRequest, reply: FastifyReply) => string | undefined | FastifyReply
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
-import { chinaDateTime, dayStamp } from './clock'
 import type { PaymentStartAnswer } from '../areas/payments/payment-orders'
+import type { OssUploadPolicy } from '../areas/uploads/types'
 import { API, apiCall, multipart, notifyPayment, signIn, uploadPicture } from '../test-support'
-import type { OssUploadPolicy } from '../areas/accounts/types'
+import { chinaDateTime, dayStamp } from './clock'
 
 // 01:30:05 on 2026-12-30 in China is still the 29th in both zones below
 const MOMENT = Date.parse('2026-12-30T01:30:05+08:00')

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { otherCategoryPic } from '../areas/catalogue/catalogue'
-import { loadSeed } from '../kernel/state'
+import { loadSeed } from '../seed/load'
 import { apiCall, signIn } from '../test-support'
 
 const seed = loadSeed()

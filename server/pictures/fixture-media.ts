@@ -1,7 +1,7 @@
 // The seed's video and its still (made by scripts/make-video.ts), served like uploaded objects.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { StoredFile } from '../areas/accounts/types'
+import type { StoredFile } from '../areas/uploads/types'
 
 const media = (file: string) => readFileSync(fileURLToPath(new URL('../seed/media/' + file, import.meta.url)))
 

@@ -1,7 +1,7 @@
 // Simple drawn pictures for the catalogue fixtures, so that the screens look like the real thing.
+import { catalogue } from '../areas/catalogue/catalogue'
 import { placedIcon, type LineIconName } from './line-icons'
 import { escapeXml, logo, svg } from './svg'
-import { catalogue } from '../areas/catalogue/catalogue'
 
 const PALETTE = ['#36c68f', '#3aa0f0', '#ff8a3d', '#8c6cf0', '#f0577a', '#21b5c4', '#f5b531', '#5b7bf0']
 

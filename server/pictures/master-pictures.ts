@@ -1,7 +1,7 @@
 // Drawn pictures of the master application screens: the upload placeholders, the ticks, the
 // result page's icon and QR code, and the seed masters' photos.
-import { escapeXml, svg } from './svg'
 import type { UserRecord } from '../areas/accounts/types'
+import { escapeXml, svg } from './svg'
 
 const THEME = '#00cc95'
 

@@ -1,6 +1,7 @@
 // Drawn pictures for the messages tab, the notices and the complaint screens.
+import type { ComplaintRecord } from '../areas/feedback/types'
+import type { MessageRecord } from '../areas/messages/types'
 import { escapeXml, svg } from './svg'
-import type { ComplaintRecord, MessageRecord } from '../areas/accounts/types'
 
 const THEME = '#00cc95'
 const COLOURS = ['#3aa0f0', '#ff8a3d', '#8c6cf0', '#f0577a', '#21b5c4', '#f5b531']

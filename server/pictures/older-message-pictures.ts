@@ -1,6 +1,6 @@
 // Drawn pictures of the older notice list and the customer-service desks.
-import { placedIcon } from './line-icons'
 import { ARTICLES, CUSTOMER_SERVICES } from '../areas/messages/older-messages'
+import { placedIcon } from './line-icons'
 import { escapeXml, svg } from './svg'
 
 const COLOURS = ['#3aa0f0', '#ff8a3d', '#8c6cf0', '#21b5c4']

@@ -1,8 +1,8 @@
 // Drawn pictures of the order screens: the seeded orders' services, masters and parts, and the
 // icons of the order detail and the evaluation form.
+import type { DrawnPicture } from './drawn-picture'
 import { placedIcon, type LineIconName } from './line-icons'
 import { svg } from './svg'
-import type { DrawnPicture } from '../routes/pictures'
 
 const THEME = '#00cc95'
 

@@ -1,8 +1,8 @@
 // Simple drawn pictures for the 'my' tab and the profile pages: the header, the app logo, the
 // entry icons and the seed customers' avatars.
+import type { UserRecord } from '../areas/accounts/types'
 import { outlineIcon, type LineIconName } from './line-icons'
 import { svg } from './svg'
-import type { UserRecord } from '../areas/accounts/types'
 
 const THEME = '#00cc95'
 const ICON_COLOURS = ['#36c68f', '#3aa0f0', '#ff8a3d', '#8c6cf0', '#f0577a', '#21b5c4', '#f5b531', '#5b7bf0']

@@ -1,10 +1,10 @@
 // Drawn pictures for the service fixtures and the icons of the detail, evaluation and search screens.
 // The evaluations' photos, avatars and stars are raster pictures like the platform's: a list of
 // hundreds of them is what a phone scrolls through.
+import { services } from '../areas/catalogue/services'
+import type { DrawnPicture } from './drawn-picture'
 import { colour, drawPng, ellipse, polygon, rect, whole, below } from './raster'
 import { escapeXml, logo, svg } from './svg'
-import { services } from '../areas/catalogue/services'
-import type { DrawnPicture } from '../routes/pictures'
 
 const PALETTE = ['#36c68f', '#3aa0f0', '#ff8a3d', '#8c6cf0', '#f0577a', '#21b5c4']
 

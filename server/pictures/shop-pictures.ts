@@ -1,7 +1,7 @@
 // Drawn pictures of the shop screens: the placeholder of a goods line without a picture and the
 // result page's success mark.
+import type { DrawnPicture } from './drawn-picture'
 import { svg } from './svg'
-import type { DrawnPicture } from '../routes/pictures'
 
 const PLACEHOLDER = svg(
   160,

@@ -1,8 +1,8 @@
 // The object store's snapshot of a stored video. The stand-in decodes no video: a seeded video's
 // bytes have their recorded first frame, any other video a drawn poster at the shape its header tells.
+import type { StoredFile } from '../areas/uploads/types'
 import { fixtureStillFor } from './fixture-media'
 import { colour, drawPng, polygon, rect, whole, type Shape } from './raster'
-import type { StoredFile } from '../areas/accounts/types'
 import { videoShape, type VideoShape } from './video-header'
 
 /** The poster's longer side in pixels; the screens show stills at a few hundred pixels at most. */

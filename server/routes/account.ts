@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { createUser, findUserByUnionId, isMobile, isPassword, signInAnswer } from '../areas/accounts/accounts'
-import { ok, refuse } from '../http/envelope'
 import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../areas/accounts/passwords'
-import { minutesOf } from '../kernel/rate-window'
-import { readFields } from '../http/request-fields'
 import { endOtherSessions, requireUser } from '../areas/accounts/sessions'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { minutesOf } from '../kernel/rate-window'
 import { requireSmsCode } from './sms'
 
 const PASSWORD_RULE = '请输入6-12位，字母、数字组合的密码'

@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { dayStamp } from '../kernel/clock'
-import { ok, refuse } from '../http/envelope'
+import { requireUser } from '../areas/accounts/sessions'
 import { ObjectTooLarge, type ReceivedFile } from '../areas/uploads/files'
 import { sniffImage } from '../areas/uploads/media-types'
-import { multipartParts, receivePart } from '../http/multipart-body'
 import { issuePolicy } from '../areas/uploads/oss-policy'
-import { requireUser } from '../areas/accounts/sessions'
+import { ok, refuse } from '../http/envelope'
+import { multipartParts, receivePart } from '../http/multipart-body'
+import { dayStamp } from '../kernel/clock'
 import { OSS_ROOT } from './oss'
 
 const MAX_PICTURE_BYTES = 10 * 1024 * 1024

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refuse } from '../http/envelope'
-import { messagesOf, summaries, toMessageType, toMessageView } from '../areas/messages/messages'
-import { paginate } from '../kernel/pager'
-import { readFields } from '../http/request-fields'
 import { requireUser } from '../areas/accounts/sessions'
+import { messagesOf, summaries, toMessageType, toMessageView } from '../areas/messages/messages'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { paginate } from '../kernel/pager'
 
 export const messageRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.standIn

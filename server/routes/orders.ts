@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../http/envelope'
+import { requireUser } from '../areas/accounts/sessions'
 import { cancelOrder, changeOrderStatus, deleteOrder, listOrders } from '../areas/orders/order-moves'
 import { ownOrder } from '../areas/orders/orders'
-import { paginate } from '../kernel/pager'
+import { ok } from '../http/envelope'
 import { readFields } from '../http/request-fields'
-import { requireUser } from '../areas/accounts/sessions'
+import { paginate } from '../kernel/pager'
 
 /** The signed-in customer's service orders; every id is looked up among the caller's own. */
 export const orderRoutes: FastifyPluginAsync = async (app) => {

@@ -1,18 +1,16 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import { addressPictures } from '../pictures/address-pictures'
 import { bookingPictures } from '../pictures/booking-pictures'
+import type { DrawnPicture } from '../pictures/drawn-picture'
 import { fixturePictures } from '../pictures/fixture-pictures'
-import { orderPictures } from '../pictures/order-pictures'
 import { masterPictures } from '../pictures/master-pictures'
 import { messagePictures } from '../pictures/message-pictures'
 import { offerPictures } from '../pictures/offer-pictures'
 import { olderMessagePictures } from '../pictures/older-message-pictures'
+import { orderPictures } from '../pictures/order-pictures'
 import { profilePictures } from '../pictures/profile-pictures'
 import { servicePictures } from '../pictures/service-pictures'
 import { shopPictures } from '../pictures/shop-pictures'
-
-/** An SVG text, or the bytes of a PNG file. */
-export type DrawnPicture = string | Buffer
 
 const servedPaths = new WeakMap<FastifyInstance, Set<string>>()
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { ClientPlatform } from '../areas/config/types'
 import { ok, refusal, refuse } from '../http/envelope'
 import { readFields } from '../http/request-fields'
-import type { ClientPlatform } from '../areas/accounts/types'
 
 export function toClientPlatform(value: unknown): ClientPlatform | undefined {
   const platform = Number(value)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { validate } from '../../src/utils/validate'
-import { loadSeed } from '../kernel/state'
+import { loadSeed } from './load'
 
 const seed = loadSeed()
 

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { ok, type ApiResponse } from '../../http/envelope'
+import type { StandInState } from '../../kernel/state'
 import { hashPassword } from './passwords'
 import { createSession } from './sessions'
-import type { StandInState } from '../../kernel/state'
 import type { OpenAndUnionId, UserInfo, UserRecord } from './types'
 import { toUserInfo } from './user-info'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { loadSeed } from '../../seed/load'
 import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from './passwords'
-import { loadSeed } from '../../kernel/state'
 
 describe('passwords', () => {
   it('accepts the seed password of every seeded user and nothing else', async () => {

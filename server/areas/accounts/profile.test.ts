@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
-import { ORDER_FILTER_STATES, matchesFilter } from '../orders/order-filters'
 import { API, apiGet, signIn, uploadPicture } from '../../test-support'
-import type { ServiceOrderRecord, UserInfo } from './types'
+import { ORDER_FILTER_STATES, matchesFilter } from '../orders/order-filters'
+import type { ServiceOrderRecord } from '../orders/types'
+import type { UserInfo } from './types'
 
 let app: FastifyInstance
 let clock: number

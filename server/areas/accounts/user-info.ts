@@ -1,6 +1,6 @@
 import type { StandInContext } from '../../http/context'
-import { endLapsedMembership } from '../vip/membership'
 import { IDENTITY_PHOTO_FIELDS, signedObjectPath } from '../uploads/private-objects'
+import { endLapsedMembership } from '../vip/membership'
 import type { UserInfo, UserRecord } from './types'
 
 /**

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ADDRESS_LIMIT, type AddressAnswer } from './addresses'
 import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
 import { API, signIn } from '../../test-support'
+import { ADDRESS_LIMIT } from './addresses'
+import type { AddressAnswer } from './types'
 
 let app: FastifyInstance
 beforeEach(() => {

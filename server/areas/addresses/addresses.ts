@@ -1,33 +1,15 @@
-import { isMobile } from '../accounts/accounts'
 import { refuse } from '../../http/envelope'
 import { refuseUnsafeName } from '../../http/plain-text'
-import { isRegionOfTree, regionOfNames, type RegionChoice } from './regions'
 import type { StandInState } from '../../kernel/state'
+import { isMobile } from '../accounts/accounts'
+import { isRegionOfTree, regionOfNames, type RegionChoice } from './regions'
+import type { AddressAnswer, AddressFields, AddressRecord } from './types'
 
 const NAME_MAX = 8
 const LABEL_MAX = 5
 const DETAIL_MAX = 50
 /** addresses one customer may keep */
 export const ADDRESS_LIMIT = 20
-
-/** A service address as the server keeps it; `userId` is its owner and never leaves the server. */
-export interface AddressRecord extends RegionChoice {
-  id: number
-  userId: number
-  reciverName: string
-  reciverTelephone: string
-  /** 1 "先生", 0 "女士" */
-  sex: 0 | 1
-  label: string
-  defaultFlag: 0 | 1
-  detailedAddress: string
-  lat: string
-  lng: string
-}
-
-export type AddressAnswer = Omit<AddressRecord, 'userId'>
-
-export type AddressFields = Omit<AddressRecord, 'id' | 'userId'>
 
 const characters = (text: string) => [...text].length
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-import { catalogue } from './catalogue'
-import type { RegionNode } from '../addresses/regions'
 import { apiGet } from '../../test-support'
+import type { RegionNode } from '../addresses/regions'
+import { catalogue } from './catalogue'
 
 let app: FastifyInstance
 beforeAll(() => {

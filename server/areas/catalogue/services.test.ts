@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
 import type { PageResult } from '../../kernel/pager'
-import type { EvaluationCounts, EvaluationRecord, ServiceDetailAnswer } from './services'
 import { API } from '../../test-support'
+import type { EvaluationCounts, EvaluationRecord, ServiceDetailAnswer } from './services'
 
 let app: FastifyInstance
 beforeAll(() => {

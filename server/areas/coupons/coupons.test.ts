@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-import type { CouponOfferAnswer, HeldCouponAnswer } from './coupons'
 import type { PageResult } from '../../kernel/pager'
 import { apiCall, notifyPayment, signIn } from '../../test-support'
+import type { CouponOfferAnswer, HeldCouponAnswer } from './coupons'
 
 let app: FastifyInstance
 let clock: number

@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
-import type { EvaluationRow } from './evaluations'
 import type { PageResult } from '../../kernel/pager'
-import { loadSeed } from '../../kernel/state'
+import { loadSeed } from '../../seed/load'
 import { API, signIn } from '../../test-support'
-import type { ServiceOrderRecord } from '../accounts/types'
+import type { ServiceOrderRecord } from '../orders/types'
+import type { EvaluationRow } from './evaluations'
 
 let app: FastifyInstance
 let clock: number

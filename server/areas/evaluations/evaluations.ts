@@ -1,12 +1,14 @@
 // The customers' evaluations of their served orders: written once per order, listed and deleted
 // by their writer only.
-import { chinaDateTime } from '../../kernel/clock'
 import { refuse } from '../../http/envelope'
-import type { KeyCheck } from '../uploads/files'
-import { OrderState, wholeNumber } from '../orders/order-moves'
 import { refuseUnsafeText } from '../../http/plain-text'
+import { chinaDateTime } from '../../kernel/clock'
 import type { StandInState } from '../../kernel/state'
-import type { OrderEvaluationRecord, ServiceOrderRecord, UserRecord } from '../accounts/types'
+import type { UserRecord } from '../accounts/types'
+import { OrderState, wholeNumber } from '../orders/order-moves'
+import type { ServiceOrderRecord } from '../orders/types'
+import type { KeyCheck } from '../uploads/files'
+import type { OrderEvaluationRecord } from './types'
 
 const CONTENT_MAX = 500
 const PICTURES_MAX = 9

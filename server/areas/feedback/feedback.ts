@@ -1,7 +1,7 @@
 import { refuse } from '../../http/envelope'
-import type { KeyCheck } from '../uploads/files'
 import { refuseUnsafeName, refuseUnsafeText } from '../../http/plain-text'
-import type { ComplaintRecord, ComplaintStatus } from '../accounts/types'
+import type { KeyCheck } from '../uploads/files'
+import type { ComplaintRecord, ComplaintStatus } from './types'
 
 export interface FeedbackType {
   /** an empty title is shown as "其他" */

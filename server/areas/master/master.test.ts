@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
-import { cityAreaInfo, shortName, type CityAreaInfo } from './master'
 import { API, apiGet, signIn, uploadPicture } from '../../test-support'
 import type { UserInfo } from '../accounts/types'
+import { cityAreaInfo, shortName, type CityAreaInfo } from './master'
 
 let app: FastifyInstance
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { areaList } from '@vant/area-data'
-import { catalogue } from '../catalogue/catalogue'
 import { refuse } from '../../http/envelope'
-import type { KeyCheck } from '../uploads/files'
 import { refuseUnsafeName } from '../../http/plain-text'
-import { IDENTITY_PHOTO_FIELDS, objectKeyOf } from '../uploads/private-objects'
 import type { UserRecord } from '../accounts/types'
+import { catalogue } from '../catalogue/catalogue'
+import type { KeyCheck } from '../uploads/files'
+import { IDENTITY_PHOTO_FIELDS, objectKeyOf } from '../uploads/private-objects'
 
 export interface AreaCity {
   id: string

@@ -1,4 +1,5 @@
-import type { MessageRecord, MessageType } from '../accounts/types'
+import type { MessageRecord, MessageType } from './types'
+
 
 /** One kind's line on the messages tab. */
 export interface MessageSummary {

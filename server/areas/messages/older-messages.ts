@@ -1,8 +1,8 @@
 // The older message screens' data: the caller's own messages in the older field names, the
 // platform's notices by category, and the customer-service desks.
-import { messagesOf } from './messages'
 import { paginate } from '../../kernel/pager'
-import type { MessageRecord, MessageType } from '../accounts/types'
+import { messagesOf } from './messages'
+import type { MessageRecord, MessageType } from './types'
 
 /** The older screens' page size, and the most rows one page may ask for. */
 export const OLDER_PAGE_SIZE = 10

@@ -1,4 +1,5 @@
-import type { ServiceOrderRecord } from '../accounts/types'
+import type { ServiceOrderRecord } from './types'
+
 
 /**
  * The order list's filter codes and the order states each takes in. The codes are not states:

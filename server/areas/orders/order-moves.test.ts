@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
-import { ORDER_FILTER_STATES } from './order-filters'
 import type { PageResult } from '../../kernel/pager'
-import { loadSeed } from '../../kernel/state'
+import { loadSeed } from '../../seed/load'
 import { API, signIn } from '../../test-support'
-import type { ServiceOrderRecord } from '../accounts/types'
+import { ORDER_FILTER_STATES } from './order-filters'
+import type { ServiceOrderRecord } from './types'
 
 let app: FastifyInstance
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-import type { PaymentStartAnswer } from '../payments/payment-orders'
 import { apiCall, notifyPayment, signIn } from '../../test-support'
-import type { MessageRecord } from '../accounts/types'
+import type { MessageRecord } from '../messages/types'
+import type { PaymentStartAnswer } from '../payments/payment-orders'
 
 let app: FastifyInstance
 // 2026-12-29 10:00:00 in China

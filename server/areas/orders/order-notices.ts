@@ -2,7 +2,8 @@
 // by their own payment or by the master's hand.
 import { chinaDateTime } from '../../kernel/clock'
 import type { StandInState } from '../../kernel/state'
-import type { MessageRecord, ServiceOrderRecord } from '../accounts/types'
+import type { MessageRecord } from '../messages/types'
+import type { ServiceOrderRecord } from './types'
 
 const yuan = (amount: number) => `￥${amount.toFixed(2)}`
 

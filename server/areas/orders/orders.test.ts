@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
-import { MEMBER_DISCOUNT, OTHER_PREPAYMENT_CENTS } from './orders'
 import { API, apiGet, signIn, uploadPicture, uploadVideo } from '../../test-support'
-import type { ServiceOrderRecord } from '../accounts/types'
+import { MEMBER_DISCOUNT, OTHER_PREPAYMENT_CENTS } from './orders'
+import type { ServiceOrderRecord } from './types'
 
 let app: FastifyInstance
 let clock: number

@@ -1,14 +1,15 @@
 // Creating service orders: the booking's checks, the order in state 1 (待支付) and the cashier's
 // summary of it. Paying for it is the cashier's side, in order-payments.
-import { otherCategoryPic } from '../catalogue/catalogue'
-import { chinaDateTime, chinaMoment } from '../../kernel/clock'
 import { refuse } from '../../http/envelope'
-import type { KeyCheck } from '../uploads/files'
-import { discounted, fromCents, toCents } from '../../kernel/money'
 import { refuseUnsafeText } from '../../http/plain-text'
-import { bookableService, topCategoryOf } from '../catalogue/services'
+import { chinaDateTime, chinaMoment } from '../../kernel/clock'
+import { discounted, fromCents, toCents } from '../../kernel/money'
 import type { StandInState } from '../../kernel/state'
-import type { ServiceOrderRecord, UserRecord } from '../accounts/types'
+import type { UserRecord } from '../accounts/types'
+import { otherCategoryPic } from '../catalogue/catalogue'
+import { bookableService, topCategoryOf } from '../catalogue/services'
+import type { KeyCheck } from '../uploads/files'
+import type { ServiceOrderRecord } from './types'
 
 /** The member discount rate of a customer with `is_vip` 1. */
 export const MEMBER_DISCOUNT = 0.85

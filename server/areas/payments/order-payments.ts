@@ -2,39 +2,22 @@
 // (state 7 → 8) with an optional coupon. An order moves only when the payment provider reports the
 // payment, never on the app's word. A coupon is held for the one open payment order that names
 // it, and is free again once that payment order is replaced, has expired or its order moved on.
-import { chinaDateTime } from '../../kernel/clock'
-import { couponsForUse, useCoupon, type CouponUse, type HeldCouponAnswer } from '../coupons/coupons'
 import { refuse } from '../../http/envelope'
+import { chinaDateTime } from '../../kernel/clock'
 import { discounted, fromCents, toCents } from '../../kernel/money'
+import type { StandInState } from '../../kernel/state'
+import { couponsForUse, useCoupon, type CouponUse, type HeldCouponAnswer } from '../coupons/coupons'
 import { wholeNumber } from '../orders/order-moves'
 import { tellOrderMove } from '../orders/order-notices'
-import {
-  isLive,
-  issuePayment,
-  oweRefund,
-  replacePayments,
-  startAnswerOf,
-  type IssuedPayment,
-  type PaymentStartAnswer,
-  type PayProvider,
-  type RefundOwedRecord,
-} from './payment-orders'
-import type { StandInState } from '../../kernel/state'
-import type { ServiceOrderRecord } from '../accounts/types'
+import type { ServiceOrderRecord } from '../orders/types'
+import { isLive, issuePayment, oweRefund, replacePayments, startAnswerOf, type PaymentStartAnswer } from './payment-orders'
+import type { PayProvider, PaymentRecord, RefundOwedRecord } from './types'
 
 export interface FinalPaymentAnswer {
   coupons: HeldCouponAnswer[]
   discount: number
   orderMoney: number
   payMoney: number
-}
-
-/** One payment order handed out for a service order. */
-export interface PaymentRecord extends IssuedPayment {
-  orderId: number
-  /** the order state it pays for: 1 the prepayment, 7 the final amount */
-  stage: 1 | 7
-  couponId?: number
 }
 
 function orderOf(state: StandInState, payment: PaymentRecord): ServiceOrderRecord | undefined {

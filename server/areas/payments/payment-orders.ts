@@ -5,44 +5,15 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { chinaDateTime } from '../../kernel/clock'
 import { fromCents } from '../../kernel/money'
+import type { IssuedPayment, PayProvider, PaymentOrder, RefundOwedRecord } from './types'
 
 /** As long as the cashier tells the customer to pay within (15 minutes). */
 export const PAYMENT_ORDER_LIFE_MS = 15 * 60_000
-
-export type PayProvider = 'wxpay' | 'alipay'
-
-/** A WeChat Pay app order, or Alipay's signed order text. */
-export type PaymentOrder = Record<string, string> | string
 
 export interface PaymentStartAnswer {
   result: PaymentOrder
   payTime: string
   totalMoney: number
-}
-
-/** open until paid, replaced by a newer payment order, or noticed when it could no longer be taken */
-export type PaymentStatus = 'open' | 'paid' | 'replaced' | 'refundOwed'
-
-/** One payment order handed out; the provider's notice names it by `tradeNo`. */
-export interface IssuedPayment {
-  tradeNo: string
-  userId: number
-  provider: PayProvider
-  amountCents: number
-  result: PaymentOrder
-  /** the payment's time: answered when the order is issued, and recorded on what it paid */
-  payTime: string
-  expiresAt: number
-  status: PaymentStatus
-}
-
-/** Money a provider took on a payment order that could no longer pay for anything. */
-export interface RefundOwedRecord {
-  tradeNo: string
-  userId: number
-  amountCents: number
-  reason: string
-  noticeTime: string
 }
 
 function sign(fields: Record<string, string>): string {

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
-import type { ShopCouponAnswer } from './shop'
 import { notifyPayment, signIn } from '../../test-support'
+import type { ShopCouponAnswer } from './shop'
 
 let app: FastifyInstance
 let clock: number

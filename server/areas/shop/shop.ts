@@ -1,41 +1,13 @@
 // Orders of goods from the shop, paid through the older client's paths.
-import { chinaDateTime } from '../../kernel/clock'
-import { heldCouponsOf, isRestricted } from '../coupons/coupons'
 import { refuse } from '../../http/envelope'
-import { fromCents, toCents } from '../../kernel/money'
 import { refuseUnsafeText } from '../../http/plain-text'
-import { isLive, issuePayment, oweRefund, replacePayments, type IssuedPayment, type PaymentOrder, type PayProvider, type RefundOwedRecord } from '../payments/payment-orders'
+import { chinaDateTime } from '../../kernel/clock'
+import { fromCents, toCents } from '../../kernel/money'
 import type { StandInState } from '../../kernel/state'
-
-export interface ShopGoodsRecord {
-  goods_name: string
-  goods_attr: string
-  goods_price: number
-  total_num: number
-}
-
-/** −1 cancelled, 0 unpaid, 1 to be shipped, 2 shipping, 3 to be confirmed, 4 done, 5 after-sale under review, 6 after-sale done */
-export type ShopOrderStatus = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6
-
-export interface ShopOrderRecord {
-  id: number
-  userId: number
-  order_no: string
-  status: ShopOrderStatus
-  is_comment: '0' | '1'
-  total_price: number
-  goods: ShopGoodsRecord[]
-  create_time: string
-  cancel_reason?: string
-  /** 1 Alipay, 2 WeChat Pay */
-  pay_method?: 1 | 2
-  pay_time?: string
-  pay_price?: number
-}
-
-export interface ShopPaymentRecord extends IssuedPayment {
-  orderId: number
-}
+import { heldCouponsOf, isRestricted } from '../coupons/coupons'
+import { isLive, issuePayment, oweRefund, replacePayments } from '../payments/payment-orders'
+import type { PayProvider, PaymentOrder, RefundOwedRecord } from '../payments/types'
+import type { ShopOrderRecord, ShopPaymentRecord } from './types'
 
 export const CANCEL_REASONS = [
   { id: 1, reason: '不想要了' },

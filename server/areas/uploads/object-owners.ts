@@ -1,8 +1,8 @@
 // Who may name a stored object in a record of theirs: the customer who uploaded it, or, for the
 // seed's pictures and videos, the customers whose seeded records name it.
 import type { StandInContext } from '../../http/context'
+import type { Seed } from '../../seed/load'
 import { isSafeObjectKey, type KeyCheck } from './files'
-import type { Seed } from '../accounts/types'
 
 type Owners = Map<string, Set<number>>
 

@@ -1,7 +1,7 @@
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto'
 import { dayStamp } from '../../kernel/clock'
 import { isSafeObjectKey } from './files'
-import type { OssUploadPolicy } from '../accounts/types'
+import type { OssUploadPolicy } from './types'
 
 export interface OssConfig {
   accessId: string

@@ -2,8 +2,8 @@
 // its sign-in token, so the owner's own answers carry each such photo as a signed address (as a
 // private bucket signs one); the store serves the photo for a valid signature only.
 import { createHmac, timingSafeEqual } from 'node:crypto'
-import type { OssConfig } from './oss-policy'
 import type { UserRecord } from '../accounts/types'
+import type { OssConfig } from './oss-policy'
 
 const HOUR_S = 3600
 

@@ -1,8 +1,7 @@
 // A membership lasts for the term bought, counted in China time from its start, and ends then.
 import { chinaDateTime } from '../../kernel/clock'
 import type { UserRecord } from '../accounts/types'
-
-export type VipTerm = 'month' | 'year' | '5year'
+import type { VipTerm } from './types'
 
 const CHINA_OFFSET_MS = 8 * 3600_000
 const TERM_MONTHS: Record<VipTerm, number> = { month: 1, year: 12, '5year': 60 }

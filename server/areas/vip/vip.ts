@@ -2,45 +2,15 @@
 // customer a member for the term once the payment provider reports the payment.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chinaDateTime } from '../../kernel/clock'
 import { refuse } from '../../http/envelope'
-import { extendMembership, type VipTerm } from './membership'
+import { chinaDateTime } from '../../kernel/clock'
 import { toCents } from '../../kernel/money'
-import {
-  isLive,
-  issuePayment,
-  oweRefund,
-  replacePayments,
-  startAnswerOf,
-  type IssuedPayment,
-  type PaymentStartAnswer,
-  type PayProvider,
-  type RefundOwedRecord,
-} from '../payments/payment-orders'
 import type { StandInState } from '../../kernel/state'
 import type { UserRecord } from '../accounts/types'
-
-export interface VipTypeRecord {
-  id: number
-  price: number
-  times: VipTerm
-}
-
-export interface VipPurchaseRecord {
-  id: number
-  userId: number
-  vipTypeId: number
-  orderNo: string
-  payMoney: number
-  createTime: string
-  /** set once the provider reports the payment */
-  payTime?: string
-}
-
-/** One payment order handed out for a purchase. */
-export interface VipPaymentRecord extends IssuedPayment {
-  recordId: number
-}
+import { isLive, issuePayment, oweRefund, replacePayments, startAnswerOf, type PaymentStartAnswer } from '../payments/payment-orders'
+import type { PayProvider, RefundOwedRecord } from '../payments/types'
+import { extendMembership } from './membership'
+import type { VipPaymentRecord, VipPurchaseRecord, VipTerm, VipTypeRecord } from './types'
 
 export interface VipPurchaseRow {
   id: number
