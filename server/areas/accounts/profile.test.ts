@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
-import { API, apiGet, signIn, uploadPicture } from '../../test-support'
+import { apiCall, apiGet, signIn, uploadPicture } from '../../test-support'
 import { ORDER_FILTER_STATES, matchesFilter } from '../orders/order-filters'
 import type { ServiceOrderRecord } from '../orders/types'
 import type { UserInfo } from './types'
@@ -19,23 +19,12 @@ const WANG = '17700001101'
 const ZHAO = '17700001102'
 const FREE_NUMBER = '17700009999'
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string>, token?: string): Promise<ApiResponse> {
-  const query = new URLSearchParams(fields).toString()
-  const response = await app.inject({
-    method,
-    url: API + path + (method === 'GET' && query ? '?' + query : ''),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    payload: method === 'POST' ? query : undefined,
-  })
-  return response.json<ApiResponse>()
-}
-
 async function profile(token: string): Promise<UserInfo> {
   return (await apiGet(app, 'user/queryUser', token)).data as UserInfo
 }
 
 async function sentCode(mobile: string, event: string): Promise<string> {
-  expect(await call('POST', 'sms/aliSend', { mobile, event })).toMatchObject({ code: 1 })
+  expect(await apiCall(app, 'POST', 'sms/aliSend', { mobile, event })).toMatchObject({ code: 1 })
   const response = await app.inject({ method: 'GET', url: `/__dev/sms?mobile=${mobile}` })
   return response.json<{ code: string }>().code
 }
@@ -51,7 +40,7 @@ describe('user/changeUserInfo', () => {
   ])('saves the $group group and leaves the rest of the record', async ({ fields, expected }) => {
     const token = await signIn(app, WANG)
     const before = await profile(token)
-    expect(await call('POST', 'user/changeUserInfo', fields, token)).toMatchObject({ code: 1 })
+    expect(await apiCall(app, 'POST', 'user/changeUserInfo', fields, token)).toMatchObject({ code: 1 })
     expect(await profile(token)).toEqual({ ...before, ...expected })
   })
 
@@ -59,7 +48,7 @@ describe('user/changeUserInfo', () => {
     const token = await signIn(app, WANG)
     const before = await profile(token)
     const avatar = await uploadPicture(app, token)
-    expect(await call('POST', 'user/changeUserInfo', { avatar }, token)).toMatchObject({ code: 1 })
+    expect(await apiCall(app, 'POST', 'user/changeUserInfo', { avatar }, token)).toMatchObject({ code: 1 })
     expect(await profile(token)).toEqual({ ...before, avatar })
   })
 
@@ -75,12 +64,12 @@ describe('user/changeUserInfo', () => {
   ])('refuses $case and changes nothing', async ({ fields, msg }) => {
     const token = await signIn(app, WANG)
     const before = await profile(token)
-    expect(await call('POST', 'user/changeUserInfo', fields, token)).toEqual(refusal(msg))
+    expect(await apiCall(app, 'POST', 'user/changeUserInfo', fields, token)).toEqual(refusal(msg))
     expect(await profile(token)).toEqual(before)
   })
 
   it('needs a signed-in customer', async () => {
-    expect((await call('POST', 'user/changeUserInfo', { nickname: 'x' })).code).toBe('-201')
+    expect((await apiCall(app, 'POST', 'user/changeUserInfo', { nickname: 'x' })).code).toBe('-201')
   })
 })
 
@@ -110,19 +99,19 @@ describe('order counters', () => {
     { mobile: ZHAO, counts: { waitPayNum: 0, serviceNum: 0, waitPayFinalNum: 0, finishNum: 0 } },
   ])('counts only the orders of $mobile', async ({ mobile, counts }) => {
     const token = await signIn(app, mobile)
-    expect(await call('POST', 'order/orderService/queryOrderNum', {}, token)).toMatchObject({ code: 1, data: counts })
+    expect(await apiCall(app, 'POST', 'order/orderService/queryOrderNum', {}, token)).toMatchObject({ code: 1, data: counts })
   })
 })
 
 describe('phone change', () => {
   async function verified(token: string, mobile = WANG): Promise<void> {
     const captcha = await sentCode(mobile, 'verifyPhone')
-    expect(await call('GET', 'sms/checkSend', { captcha, event: 'verifyPhone', mobile }, token)).toMatchObject({ code: 1 })
+    expect(await apiCall(app, 'GET', 'sms/checkSend', { captcha, event: 'verifyPhone', mobile }, token)).toMatchObject({ code: 1 })
   }
 
   async function change(token: string, mobile = FREE_NUMBER): Promise<ApiResponse> {
     const captcha = await sentCode(mobile, 'changePhone')
-    return call('GET', 'user/changePhone', { mobile, captcha, event: 'changePhone' }, token)
+    return apiCall(app, 'GET', 'user/changePhone', { mobile, captcha, event: 'changePhone' }, token)
   }
 
   it('a verified change moves the number and signs every session of the account out', async () => {
@@ -167,7 +156,7 @@ describe('phone change', () => {
     { case: 'a code never sent', fields: { captcha: '123456', event: 'verifyPhone', mobile: WANG }, msg: '验证码错误或已失效' },
   ])('the check refuses $case', async ({ fields, msg }) => {
     const token = await signIn(app, WANG)
-    expect(await call('GET', 'sms/checkSend', fields, token)).toEqual(refusal(msg))
+    expect(await apiCall(app, 'GET', 'sms/checkSend', fields, token)).toEqual(refusal(msg))
   })
 
   it.each([
@@ -177,14 +166,14 @@ describe('phone change', () => {
   ])('a verified change still refuses $case', async ({ mobile, msg }) => {
     const token = await signIn(app, WANG)
     await verified(token)
-    expect(await call('GET', 'user/changePhone', { mobile, captcha: '123456', event: 'changePhone' }, token)).toEqual(refusal(msg))
+    expect(await apiCall(app, 'GET', 'user/changePhone', { mobile, captcha: '123456', event: 'changePhone' }, token)).toEqual(refusal(msg))
   })
 
   it('a wrong code for the new number keeps the old one', async () => {
     const token = await signIn(app, WANG)
     await verified(token)
     await sentCode(FREE_NUMBER, 'changePhone')
-    const answer = await call('GET', 'user/changePhone', { mobile: FREE_NUMBER, captcha: 'nope', event: 'changePhone' }, token)
+    const answer = await apiCall(app, 'GET', 'user/changePhone', { mobile: FREE_NUMBER, captcha: 'nope', event: 'changePhone' }, token)
     expect(answer).toEqual(refusal('验证码错误或已失效'))
     expect((await profile(token)).mobile).toBe(WANG)
   })
@@ -197,10 +186,10 @@ describe('config/queryNameAndValueByGroup', () => {
     { fields: { configGroup: 'protocol', config_name: 'rule' }, data: { rule: expect.stringContaining('规则说明') } },
     { fields: { configGroup: 'protocol', config_name: 'none' }, data: {} },
   ])('answers $fields without a sign-in', async ({ fields, data }) => {
-    expect(await call('GET', 'config/queryNameAndValueByGroup', fields)).toEqual({ code: 1, msg: '操作成功', data })
+    expect(await apiCall(app, 'GET', 'config/queryNameAndValueByGroup', fields)).toEqual({ code: 1, msg: '操作成功', data })
   })
 
   it.each(['', 'hasOwnProperty', 'nothing'])('refuses the group %j', async (configGroup) => {
-    expect(await call('GET', 'config/queryNameAndValueByGroup', { configGroup })).toEqual(refusal('未找到相关内容'))
+    expect(await apiCall(app, 'GET', 'config/queryNameAndValueByGroup', { configGroup })).toEqual(refusal('未找到相关内容'))
   })
 })

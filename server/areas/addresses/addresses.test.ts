@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
-import { API, signIn } from '../../test-support'
+import { apiCall, signIn } from '../../test-support'
 import { ADDRESS_LIMIT } from './addresses'
 import type { AddressAnswer } from './types'
 
@@ -16,16 +16,11 @@ const ZHANG = '13800138000'
 const LI = '13912345678'
 const SUN = '17700001103'
 
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, fields: Record<string, string>, token?: string): Promise<ApiResponse<T>> {
-  const query = new URLSearchParams({ clientType: '0', client: '3', ...fields }).toString()
-  const response = await app.inject({
-    method,
-    url: API + path + (method === 'GET' ? '?' + query : ''),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    payload: method === 'POST' ? query : undefined,
-  })
-  return response.json<ApiResponse<T>>()
-}
+/** The fields the app adds to every call. */
+const APP_CLIENT = { clientType: '0', client: '3' }
+
+const call = <T = unknown>(method: 'GET' | 'POST', path: string, fields: Record<string, string>, token?: string) =>
+  apiCall<T>(app, method, path, { ...APP_CLIENT, ...fields }, token)
 
 const list = async (token: string) => (await call<AddressAnswer[]>('GET', 'address/queryAddress', {}, token)).data
 

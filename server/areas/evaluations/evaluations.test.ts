@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-import type { ApiResponse } from '../../http/envelope'
 import type { PageResult } from '../../kernel/pager'
 import { loadSeed } from '../../seed/load'
-import { API, signIn } from '../../test-support'
+import { apiCall, signIn } from '../../test-support'
 import type { ServiceOrderRecord } from '../orders/types'
 import type { EvaluationRow } from './evaluations'
 
@@ -18,17 +17,6 @@ afterEach(() => app.close())
 
 const LI = { mobile: '13912345678', id: 10002 }
 const ZHANG = { mobile: '13800138000', id: 10001 }
-
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string | number>, token?: string): Promise<ApiResponse> {
-  const query = new URLSearchParams(Object.entries(fields).map(([key, value]): [string, string] => [key, String(value)])).toString()
-  const response = await app.inject({
-    method,
-    url: API + path + (method === 'GET' && query ? '?' + query : ''),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    payload: method === 'POST' ? query : undefined,
-  })
-  return response.json<ApiResponse>()
-}
 
 const seeded = loadSeed()
 const orderOf = (userId: number, state: number) => seeded.orders.find((order) => order.userId === userId && order.orderStatus === state)!
@@ -51,20 +39,20 @@ function evaluation(orderId: number, change: Record<string, string | number> = {
 }
 
 async function mine(token: string, evaluateLevel: number | string = 0): Promise<EvaluationRow[]> {
-  const answer = await call('GET', 'ServiceEvaluate/queryListByUserId', { pageNo: 1, pageSize: 20, evaluateLevel }, token)
+  const answer = await apiCall(app, 'GET', 'ServiceEvaluate/queryListByUserId', { pageNo: 1, pageSize: 20, evaluateLevel }, token)
   expect(answer.code).toBe(1)
   return (answer.data as PageResult<EvaluationRow>).records
 }
 
 async function stateOf(token: string, id: number): Promise<number> {
-  return ((await call('GET', 'order/orderService/queryById', { id }, token)).data as ServiceOrderRecord).orderStatus
+  return ((await apiCall(app, 'GET', 'order/orderService/queryById', { id }, token)).data as ServiceOrderRecord).orderStatus
 }
 
 describe('releaseEvaluate', () => {
   it('evaluates an order waiting for it once, finishes it and lists the evaluation first', async () => {
     const token = await signIn(app, LI.mobile)
     const order = orderOf(LI.id, 8)
-    expect(await call('POST', 'ServiceEvaluate/releaseEvaluate', evaluation(order.id), token)).toMatchObject({ code: 1 })
+    expect(await apiCall(app, 'POST', 'ServiceEvaluate/releaseEvaluate', evaluation(order.id), token)).toMatchObject({ code: 1 })
     expect(await stateOf(token, order.id)).toBe(9)
     const [first] = await mine(token)
     expect(first).toMatchObject({
@@ -82,7 +70,7 @@ describe('releaseEvaluate', () => {
       avatar: '',
       user_nickname: '匿名',
     })
-    expect(await call('POST', 'ServiceEvaluate/releaseEvaluate', evaluation(order.id), token)).toMatchObject({ code: 0 })
+    expect(await apiCall(app, 'POST', 'ServiceEvaluate/releaseEvaluate', evaluation(order.id), token)).toMatchObject({ code: 0 })
     expect((await mine(token)).filter((row) => row.orderId === order.id)).toHaveLength(1)
   })
 
@@ -90,7 +78,7 @@ describe('releaseEvaluate', () => {
     const token = await signIn(app, LI.mobile)
     const order = orderOf(LI.id, state)
     const before = await mine(token)
-    expect(await call('POST', 'ServiceEvaluate/releaseEvaluate', evaluation(order.id), token)).toMatchObject({ code: 0 })
+    expect(await apiCall(app, 'POST', 'ServiceEvaluate/releaseEvaluate', evaluation(order.id), token)).toMatchObject({ code: 0 })
     expect(await stateOf(token, order.id)).toBe(state)
     expect(await mine(token)).toEqual(before)
   })
@@ -106,14 +94,14 @@ describe('releaseEvaluate', () => {
   ])('refuses $case and leaves the order waiting', async ({ change, msg }) => {
     const token = await signIn(app, LI.mobile)
     const order = orderOf(LI.id, 8)
-    expect(await call('POST', 'ServiceEvaluate/releaseEvaluate', evaluation(order.id, change), token)).toEqual({ code: 0, msg, data: null })
+    expect(await apiCall(app, 'POST', 'ServiceEvaluate/releaseEvaluate', evaluation(order.id, change), token)).toEqual({ code: 0, msg, data: null })
     expect(await stateOf(token, order.id)).toBe(8)
   })
 
   it('a text of spaces, no pictures and no video are taken', async () => {
     const token = await signIn(app, LI.mobile)
     const order = orderOf(LI.id, 8)
-    const answer = await call('POST', 'ServiceEvaluate/releaseEvaluate', evaluation(order.id, { content: '   ', image: '', videoUrl: '' }), token)
+    const answer = await apiCall(app, 'POST', 'ServiceEvaluate/releaseEvaluate', evaluation(order.id, { content: '   ', image: '', videoUrl: '' }), token)
     expect(answer.code).toBe(1)
     expect((await mine(token))[0]).toMatchObject({ content: '   ', image: '', videoUrl: '' })
   })
@@ -137,7 +125,7 @@ describe('queryListByUserId and delById', () => {
     { level: 3, scores: [1, 2] },
   ])('level $level keeps order ratings $scores', async ({ level, scores }) => {
     const token = await signIn(app, LI.mobile)
-    await call('POST', 'ServiceEvaluate/releaseEvaluate', evaluation(orderOf(LI.id, 8).id, { evaluateScoresOrder: 1 }), token)
+    await apiCall(app, 'POST', 'ServiceEvaluate/releaseEvaluate', evaluation(orderOf(LI.id, 8).id, { evaluateScoresOrder: 1 }), token)
     const all = await mine(token)
     const kept = await mine(token, level)
     expect(kept).toEqual(all.filter((row) => scores.includes(row.evaluateScoresOrder)))
@@ -147,10 +135,10 @@ describe('queryListByUserId and delById', () => {
     const li = await signIn(app, LI.mobile)
     const zhang = await signIn(app, ZHANG.mobile)
     const [own] = await mine(li)
-    expect(await call('POST', 'ServiceEvaluate/delById', { id: own!.id }, zhang)).toEqual({ code: 0, msg: '评价不存在', data: null })
+    expect(await apiCall(app, 'POST', 'ServiceEvaluate/delById', { id: own!.id }, zhang)).toEqual({ code: 0, msg: '评价不存在', data: null })
     expect((await mine(li)).map((row) => row.id)).toContain(own!.id)
-    expect(await call('POST', 'ServiceEvaluate/delById', { id: own!.id }, li)).toMatchObject({ code: 1 })
+    expect(await apiCall(app, 'POST', 'ServiceEvaluate/delById', { id: own!.id }, li)).toMatchObject({ code: 1 })
     expect((await mine(li)).map((row) => row.id)).not.toContain(own!.id)
-    expect(await call('POST', 'ServiceEvaluate/delById', { id: own!.id }, li)).toMatchObject({ code: 0 })
+    expect(await apiCall(app, 'POST', 'ServiceEvaluate/delById', { id: own!.id }, li)).toMatchObject({ code: 0 })
   })
 })

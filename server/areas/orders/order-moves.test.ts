@@ -4,7 +4,7 @@ import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
 import type { PageResult } from '../../kernel/pager'
 import { loadSeed } from '../../seed/load'
-import { API, signIn } from '../../test-support'
+import { apiCall, signIn } from '../../test-support'
 import { ORDER_FILTER_STATES } from './order-filters'
 import type { ServiceOrderRecord } from './types'
 
@@ -18,25 +18,14 @@ const ZHANG = { mobile: '13800138000', id: 10001 }
 const LI = { mobile: '13912345678', id: 10002 }
 const WANG_QIANG = { mobile: '15829001234', id: 10003 }
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string | number>, token?: string): Promise<ApiResponse> {
-  const query = new URLSearchParams(Object.entries(fields).map(([key, value]): [string, string] => [key, String(value)])).toString()
-  const response = await app.inject({
-    method,
-    url: API + path + (method === 'GET' && query ? '?' + query : ''),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    payload: method === 'POST' ? query : undefined,
-  })
-  return response.json<ApiResponse>()
-}
-
 async function list(token: string, orderStatus: number | string, keyWord = '', pageSize = 100): Promise<ServiceOrderRecord[]> {
-  const answer = await call('POST', 'order/orderService/myOrderList', { pageNo: 1, pageSize, orderStatus, keyWord }, token)
+  const answer = await apiCall(app, 'POST', 'order/orderService/myOrderList', { pageNo: 1, pageSize, orderStatus, keyWord }, token)
   expect(answer.code).toBe(1)
   return (answer.data as PageResult<ServiceOrderRecord>).records
 }
 
 async function detail(token: string, id: number): Promise<ApiResponse> {
-  return call('GET', 'order/orderService/queryById', { id }, token)
+  return apiCall(app, 'GET', 'order/orderService/queryById', { id }, token)
 }
 
 const seeded = loadSeed().orders
@@ -74,14 +63,14 @@ describe('myOrderList', () => {
 
   it('the counters and the list come from the same filters', async () => {
     const token = await signIn(app, ZHANG.mobile)
-    const counts = (await call('POST', 'order/orderService/queryOrderNum', {}, token)).data
+    const counts = (await apiCall(app, 'POST', 'order/orderService/queryOrderNum', {}, token)).data
     const totals = await Promise.all([1, 3, 4, 5].map(async (code) => (await list(token, code)).length))
     expect(counts).toEqual({ waitPayNum: totals[0], serviceNum: totals[1], waitPayFinalNum: totals[2], finishNum: totals[3] })
   })
 
   it('pages the rows and reports the total', async () => {
     const token = await signIn(app, LI.mobile)
-    const answer = await call('POST', 'order/orderService/myOrderList', { pageNo: 2, pageSize: 4, orderStatus: 0, keyWord: '' }, token)
+    const answer = await apiCall(app, 'POST', 'order/orderService/myOrderList', { pageNo: 2, pageSize: 4, orderStatus: 0, keyWord: '' }, token)
     const page = answer.data as PageResult<ServiceOrderRecord>
     expect([page.records.length, page.total, page.pages]).toEqual([4, 11, 3])
   })
@@ -100,8 +89,8 @@ describe('myOrderList', () => {
 
   it('refuses an unknown filter code and asks for a sign-in', async () => {
     const token = await signIn(app, LI.mobile)
-    expect(await call('POST', 'order/orderService/myOrderList', { orderStatus: 2 }, token)).toMatchObject({ code: 0, msg: '订单状态有误' })
-    expect(await call('POST', 'order/orderService/myOrderList', { orderStatus: 0 })).toMatchObject({ code: '-201' })
+    expect(await apiCall(app, 'POST', 'order/orderService/myOrderList', { orderStatus: 2 }, token)).toMatchObject({ code: 0, msg: '订单状态有误' })
+    expect(await apiCall(app, 'POST', 'order/orderService/myOrderList', { orderStatus: 0 })).toMatchObject({ code: '-201' })
   })
 })
 
@@ -122,8 +111,8 @@ describe('an order of another customer', () => {
     const stranger = await signIn(app, ZHANG.mobile)
     const owner = await signIn(app, LI.mobile)
     const order = seededOrder(LI.id, state)
-    expect(await call(method, path, fields(order.id), stranger)).toEqual({ code: 0, msg: '订单不存在', data: null })
-    expect(await call(method, path, fields(99999), stranger)).toEqual({ code: 0, msg: '订单不存在', data: null })
+    expect(await apiCall(app, method, path, fields(order.id), stranger)).toEqual({ code: 0, msg: '订单不存在', data: null })
+    expect(await apiCall(app, method, path, fields(99999), stranger)).toEqual({ code: 0, msg: '订单不存在', data: null })
     expect(await stateOf(owner, order.id)).toBe(state)
   })
 })
@@ -132,7 +121,7 @@ describe('the customer\'s moves', () => {
   it.each(ALL_STATES)('a cancel at state %i moves 1 to 4 to cancelled and refuses the rest', async (state) => {
     const token = await signIn(app, WANG_QIANG.mobile)
     const order = seededOrder(WANG_QIANG.id, state)
-    const answer = await call('GET', 'order/orderService/cancelById', { cancelOrderDesc: '', id: order.id }, token)
+    const answer = await apiCall(app, 'GET', 'order/orderService/cancelById', { cancelOrderDesc: '', id: order.id }, token)
     const cancellable = [1, 2, 3, 4].includes(state)
     expect(answer).toMatchObject(cancellable ? { code: 1 } : { code: 0, msg: '当前订单状态不能取消' })
     expect(await stateOf(token, order.id)).toBe(cancellable ? 10 : state)
@@ -141,7 +130,7 @@ describe('the customer\'s moves', () => {
   it.each(ALL_STATES)('confirming the price at state %i moves only 5 to 6', async (state) => {
     const token = await signIn(app, WANG_QIANG.mobile)
     const order = seededOrder(WANG_QIANG.id, state)
-    const answer = await call('POST', 'order/orderService/editOrderStatus', { orderId: order.id, orderStatus: 6 }, token)
+    const answer = await apiCall(app, 'POST', 'order/orderService/editOrderStatus', { orderId: order.id, orderStatus: 6 }, token)
     expect(answer.code).toBe(state === 5 ? 1 : 0)
     expect(await stateOf(token, order.id)).toBe(state === 5 ? 6 : state)
   })
@@ -149,7 +138,7 @@ describe('the customer\'s moves', () => {
   it.each([0, 5, 7, 9, 10, ''])('asking for state %j in place of 6 is refused', async (wanted) => {
     const token = await signIn(app, WANG_QIANG.mobile)
     const order = seededOrder(WANG_QIANG.id, 5)
-    expect(await call('POST', 'order/orderService/editOrderStatus', { orderId: order.id, orderStatus: wanted }, token)).toMatchObject({
+    expect(await apiCall(app, 'POST', 'order/orderService/editOrderStatus', { orderId: order.id, orderStatus: wanted }, token)).toMatchObject({
       code: 0,
       msg: '不支持的订单操作',
     })
@@ -159,7 +148,7 @@ describe('the customer\'s moves', () => {
   it.each(ALL_STATES)('a delete at state %i takes only 0, 9 and 10 away', async (state) => {
     const token = await signIn(app, WANG_QIANG.mobile)
     const order = seededOrder(WANG_QIANG.id, state)
-    const answer = await call('POST', 'order/orderService/delete', { id: order.id }, token)
+    const answer = await apiCall(app, 'POST', 'order/orderService/delete', { id: order.id }, token)
     const deletable = [0, 9, 10].includes(state)
     expect(answer).toMatchObject(deletable ? { code: 1 } : { code: 0, msg: '当前订单状态不能删除' })
     expect(await stateOf(token, order.id)).toBe(deletable ? undefined : state)
@@ -183,7 +172,7 @@ describe('the master\'s moves (dev controls)', () => {
       data: { orderStatus: 5, goodsMoney: 70.5, finalMoney: 80, finalTotalMoney: 150.5, finalMoneyReal: 150.5, goodsList: [{ goodsName: '铜管' }, { skuName: '', picture: '' }] },
     })
     expect((await devMove('finish', { id: order.id })).statusCode).toBe(409)
-    await call('POST', 'order/orderService/editOrderStatus', { orderId: order.id, orderStatus: 6 }, token)
+    await apiCall(app, 'POST', 'order/orderService/editOrderStatus', { orderId: order.id, orderStatus: 6 }, token)
     expect((await devMove('finish', { id: order.id })).statusCode).toBe(200)
     expect(await stateOf(token, order.id)).toBe(7)
   })

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
-import type { ApiResponse } from '../../http/envelope'
-import { API, apiGet, signIn, uploadPicture, uploadVideo } from '../../test-support'
+import { apiCall, apiGet, signIn, uploadPicture, uploadVideo } from '../../test-support'
 import { MEMBER_DISCOUNT, OTHER_PREPAYMENT_CENTS } from './orders'
 import type { ServiceOrderRecord } from './types'
 
@@ -18,17 +17,6 @@ afterEach(() => app.close())
 const ZHANG = { mobile: '13800138000', id: 10001 }
 const LI_MEMBER = { mobile: '13912345678', id: 10002 }
 const WANG = { mobile: '15829001234', id: 10003 }
-
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string>, token?: string): Promise<ApiResponse> {
-  const query = new URLSearchParams(fields).toString()
-  const response = await app.inject({
-    method,
-    url: API + path + (method === 'GET' && query ? '?' + query : ''),
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    payload: method === 'POST' ? query : undefined,
-  })
-  return response.json<ApiResponse>()
-}
 
 let nextAddressId = 70001
 function addAddress(userId: number): number {
@@ -83,7 +71,7 @@ describe('order/orderService/addOrder', () => {
     const addressId = addAddress(ZHANG.id)
     const buyerImg = [await uploadPicture(app, token), await uploadPicture(app, token)].join(',')
     const buyerVideo = await uploadVideo(app, token)
-    const answer = await call('POST', 'order/orderService/addOrder', booking(addressId, { ...SERVICE, buyerImg, buyerVideo }), token)
+    const answer = await apiCall(app, 'POST', 'order/orderService/addOrder', booking(addressId, { ...SERVICE, buyerImg, buyerVideo }), token)
     expect(answer).toMatchObject({ code: 1, data: { orderMoney: 30, payMoney: 30, serviceMoneyReal: 30, discount: 1 } })
     const summary = answer.data as { orderId: number; orderNo: string }
     expect(summary.orderNo).toMatch(/^SO20261229\d{4}$/)
@@ -109,16 +97,16 @@ describe('order/orderService/addOrder', () => {
   it('books a job outside the catalogue, and one without an option, with no service fields', async () => {
     const token = await signIn(app, ZHANG.mobile)
     const addressId = addAddress(ZHANG.id)
-    const other = await call('POST', 'order/orderService/addOrder', booking(addressId), token)
+    const other = await apiCall(app, 'POST', 'order/orderService/addOrder', booking(addressId), token)
     expect(other).toMatchObject({ code: 1, data: { orderMoney: OTHER_PREPAYMENT_CENTS / 100 } })
     expect(orderOf((other.data as { orderId: number }).orderId)).toMatchObject({ serviceName: '', skuName: '', orderStatus: 1 })
-    const noOption = await call('POST', 'order/orderService/addOrder', booking(addressId, { id: '5001', serviceNum: '1' }), token)
+    const noOption = await apiCall(app, 'POST', 'order/orderService/addOrder', booking(addressId, { id: '5001', serviceNum: '1' }), token)
     expect(orderOf((noOption.data as { orderId: number }).orderId)).toMatchObject({ serviceName: '空调不制冷上门维修', skuName: '' })
   })
 
   it('gives a member the discounted prepayment to pay', async () => {
     const token = await signIn(app, LI_MEMBER.mobile)
-    const answer = await call('POST', 'order/orderService/addOrder', booking(addAddress(LI_MEMBER.id), SERVICE), token)
+    const answer = await apiCall(app, 'POST', 'order/orderService/addOrder', booking(addAddress(LI_MEMBER.id), SERVICE), token)
     expect(answer).toMatchObject({ code: 1, data: { orderMoney: 30, payMoney: 25.5, serviceMoneyReal: 25.5, discount: MEMBER_DISCOUNT } })
   })
 
@@ -143,25 +131,25 @@ describe('order/orderService/addOrder', () => {
     const own = addAddress(ZHANG.id)
     const others = addAddress(WANG.id)
     const before = app.standIn.state.orders.length
-    expect(await call('POST', 'order/orderService/addOrder', fields(own, others), token)).toEqual({ code: 0, msg, data: null })
+    expect(await apiCall(app, 'POST', 'order/orderService/addOrder', fields(own, others), token)).toEqual({ code: 0, msg, data: null })
     expect(app.standIn.state.orders).toHaveLength(before)
   })
 
   it('answers a caller without a sign-in as expired', async () => {
-    expect(await call('POST', 'order/orderService/addOrder', booking(addAddress(ZHANG.id)))).toMatchObject({ code: '-201' })
+    expect(await apiCall(app, 'POST', 'order/orderService/addOrder', booking(addAddress(ZHANG.id)))).toMatchObject({ code: '-201' })
   })
 })
 
 describe('paying an order', () => {
   async function newOrder(token: string, userId: number): Promise<number> {
-    const answer = await call('POST', 'order/orderService/addOrder', booking(addAddress(userId), SERVICE), token)
+    const answer = await apiCall(app, 'POST', 'order/orderService/addOrder', booking(addAddress(userId), SERVICE), token)
     return (answer.data as { orderId: number }).orderId
   }
 
   it('moves a prepaid order from 1 to 2 only when the provider reports it, once', async () => {
     const token = await signIn(app, ZHANG.mobile)
     const orderId = await newOrder(token, ZHANG.id)
-    const start = await call('POST', 'order/orderService/wxPay', { orderId: String(orderId), couponId: '', type: '0' }, token)
+    const start = await apiCall(app, 'POST', 'order/orderService/wxPay', { orderId: String(orderId), couponId: '', type: '0' }, token)
     expect(start).toMatchObject({ code: 1, data: { payTime: '2026-12-29 10:00:00', totalMoney: 30 } })
     expect(orderOf(orderId).orderStatus).toBe(1)
     const { result } = start.data as { result: unknown }
@@ -171,7 +159,7 @@ describe('paying an order', () => {
     expect(orderOf(orderId)).toMatchObject({ orderStatus: 2, paymentType: 3, payTime: '2026-12-29 10:00:00' })
     // the provider repeats its notice; the order stays where it is
     expect((await notify('wxpay', result)).body).toMatchObject({ orderStatus: 2 })
-    expect(await call('POST', 'order/orderService/wxPay', { orderId: String(orderId), couponId: '', type: '0' }, token)).toEqual({
+    expect(await apiCall(app, 'POST', 'order/orderService/wxPay', { orderId: String(orderId), couponId: '', type: '0' }, token)).toEqual({
       code: 0,
       msg: '该订单当前无需支付',
       data: null,
@@ -181,7 +169,7 @@ describe('paying an order', () => {
   it('hands Alipay a signed order text naming the amount, and records the method', async () => {
     const token = await signIn(app, LI_MEMBER.mobile)
     const orderId = await newOrder(token, LI_MEMBER.id)
-    const start = await call('POST', 'order/orderService/aliPay', { orderId: String(orderId), couponId: '' }, token)
+    const start = await apiCall(app, 'POST', 'order/orderService/aliPay', { orderId: String(orderId), couponId: '' }, token)
     const { result, totalMoney } = start.data as { result: string; totalMoney: number }
     expect(totalMoney).toBe(25.5)
     expect(JSON.parse(new URLSearchParams(result).get('biz_content')!)).toMatchObject({ total_amount: '25.50' })
@@ -197,13 +185,13 @@ describe('paying an order', () => {
     { case: 'a coupon on a prepayment', orderId: '30001', couponId: '9001', msg: '预付费不能使用优惠券' },
   ])('refuses to pay $case', async ({ orderId, couponId = '', msg }) => {
     const token = await signIn(app, ZHANG.mobile)
-    expect(await call('POST', 'order/orderService/wxPay', { orderId, couponId, type: '0' }, token)).toEqual({ code: 0, msg, data: null })
+    expect(await apiCall(app, 'POST', 'order/orderService/wxPay', { orderId, couponId, type: '0' }, token)).toEqual({ code: 0, msg, data: null })
     expect(app.standIn.state.payments).toHaveLength(0)
   })
 
   it('does not move an order that was cancelled after its payment started', async () => {
     const token = await signIn(app, ZHANG.mobile)
-    const start = await call('POST', 'order/orderService/wxPay', { orderId: '30001', couponId: '', type: '0' }, token)
+    const start = await apiCall(app, 'POST', 'order/orderService/wxPay', { orderId: '30001', couponId: '', type: '0' }, token)
     orderOf(30001).orderStatus = 10
     expect(await notify('wxpay', (start.data as { result: unknown }).result)).toMatchObject({ status: 409 })
     expect(orderOf(30001).orderStatus).toBe(10)
@@ -214,13 +202,13 @@ describe('paying an order', () => {
 describe('the final payment', () => {
   it('offers the unused, valid coupons that fit the amount, and spends the one paid with', async () => {
     const token = await signIn(app, ZHANG.mobile)
-    const info = await call('GET', 'order/orderService/payFinalMoneyInfo', { orderId: '30003' }, token)
+    const info = await apiCall(app, 'GET', 'order/orderService/payFinalMoneyInfo', { orderId: '30003' }, token)
     expect(info).toMatchObject({ code: 1, data: { discount: 1, orderMoney: 120, payMoney: 120 } })
     const coupons = (info.data as { coupons: Array<{ id: number; money: number }> }).coupons
     // used, expired and above-threshold coupons stay out
     expect(coupons.map((coupon) => coupon.id)).toEqual([9001, 9002, 9003])
 
-    const start = await call('POST', 'order/orderService/wxPay', { orderId: '30003', couponId: '9001', type: '0' }, token)
+    const start = await apiCall(app, 'POST', 'order/orderService/wxPay', { orderId: '30003', couponId: '9001', type: '0' }, token)
     expect(start).toMatchObject({ code: 1, data: { totalMoney: 100 } })
     await notify('wxpay', (start.data as { result: unknown }).result)
     expect(orderOf(30003)).toMatchObject({ orderStatus: 8, finalMoneyReal: 100, couponId: 9001 })
@@ -235,7 +223,7 @@ describe('the final payment', () => {
     { case: 'a coupon id that is no number', couponId: 'x' },
   ])('refuses $case', async ({ couponId }) => {
     const token = await signIn(app, ZHANG.mobile)
-    expect(await call('POST', 'order/orderService/wxPay', { orderId: '30003', couponId, type: '0' }, token)).toEqual({
+    expect(await apiCall(app, 'POST', 'order/orderService/wxPay', { orderId: '30003', couponId, type: '0' }, token)).toEqual({
       code: 0,
       msg: '优惠券不可用',
       data: null,
@@ -244,16 +232,16 @@ describe('the final payment', () => {
 
   it('refuses the final amounts of an order that is not waiting for them', async () => {
     const token = await signIn(app, ZHANG.mobile)
-    expect(await call('GET', 'order/orderService/payFinalMoneyInfo', { orderId: '30001' }, token)).toMatchObject({
+    expect(await apiCall(app, 'GET', 'order/orderService/payFinalMoneyInfo', { orderId: '30001' }, token)).toMatchObject({
       code: 0,
       msg: '该订单当前无需支付尾款',
     })
-    expect(await call('GET', 'order/orderService/payFinalMoneyInfo', { orderId: '30010' }, token)).toMatchObject({ msg: '订单不存在' })
+    expect(await apiCall(app, 'GET', 'order/orderService/payFinalMoneyInfo', { orderId: '30010' }, token)).toMatchObject({ msg: '订单不存在' })
   })
 })
 
 describe('a coupon held for a payment order', () => {
-  const payEnd = (token: string, orderId: string, couponId: string, path = 'wxPay') => call('POST', `order/orderService/${path}`, { orderId, couponId }, token)
+  const payEnd = (token: string, orderId: string, couponId: string, path = 'wxPay') => apiCall(app, 'POST', `order/orderService/${path}`, { orderId, couponId }, token)
   const heldState = (id: number) => app.standIn.state.coupons.held.find((held) => held.id === id)!.state
 
   function secondFinalOrder(): string {
@@ -267,7 +255,7 @@ describe('a coupon held for a payment order', () => {
     const first = await payEnd(token, '30003', '9001')
     expect(await payEnd(token, other, '9001')).toMatchObject({ code: 0, msg: '该优惠券正用于另一笔待支付的订单' })
     // the other order's cashier is not offered the held coupon
-    const offered = await call('GET', 'order/orderService/payFinalMoneyInfo', { orderId: other }, token)
+    const offered = await apiCall(app, 'GET', 'order/orderService/payFinalMoneyInfo', { orderId: other }, token)
     expect((offered.data as { coupons: Array<{ id: number }> }).coupons.map((coupon) => coupon.id)).not.toContain(9001)
     clock += 15 * 60_000
     const second = await payEnd(token, other, '9001')
@@ -314,7 +302,7 @@ describe('a coupon held for a payment order', () => {
 describe('the booking form settings', () => {
   it('answers the slots and the tips without a sign-in', async () => {
     expect(await apiGet(app, 'order/orderService/getTimeSet')).toMatchObject({ code: 1, data: { startTime: '08:00', endTime: '22:30' } })
-    const tips = await call('GET', 'config/queryNameAndValueByGroup', { configGroup: 'protocol', config_name: 'warn' })
+    const tips = await apiCall(app, 'GET', 'config/queryNameAndValueByGroup', { configGroup: 'protocol', config_name: 'warn' })
     expect((tips.data as { warn: string }).warn).toContain('15分钟内')
   })
 })
