@@ -1,56 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-
-/** A category of any level; the service entries are also the service cards. */
-export interface CategoryRecord {
-  id: number
-  pid: number
-  categoryName: string
-  categoryPic?: string
-  tags?: string
-  price?: number | string
-  brandFlag?: number | string
-  otherFlag?: number | string
-}
-
-export interface BrandRecord {
-  id: number
-  name: string
-  logo: string
-}
-
-/** `site`: 1 guide slides, 2 home carousel, 3 home advert. */
-export interface BannerRecord {
-  id: number
-  site: 1 | 2 | 3
-  /** what the fixture picture shows */
-  title: string
-  subtitle: string
-  imgUrl: string
-  linkType: number | string
-  link: string
-  brandFlag: number | string
-}
-
-export interface HotGroupRecord {
-  hotTitle: string
-  hotIntro: string
-  serviceIds: number[]
-}
-
-export interface CatalogueSeed {
-  topCategories: CategoryRecord[]
-  secondCategories: CategoryRecord[]
-  services: CategoryRecord[]
-  brands: BrandRecord[]
-  /** brand ids by service id, for the services whose `brandFlag` is 1 */
-  categoryBrands: Record<string, number[]>
-  /** hot-service groups by city name */
-  hotServices: Record<string, HotGroupRecord[]>
-  /** the offers tab's discounted service ids by city name */
-  discountServices: Record<string, number[]>
-  banners: BannerRecord[]
-}
+import type { BannerRecord, CatalogueSeed, CategoryRecord } from './types'
 
 export interface SecondLevelCategory extends CategoryRecord {
   goodsCategoryList: CategoryRecord[]

@@ -4,7 +4,8 @@ import { buildServer } from '../../app'
 import type { ApiResponse } from '../../http/envelope'
 import type { PageResult } from '../../kernel/pager'
 import { API } from '../../test-support'
-import type { EvaluationCounts, EvaluationRecord, ServiceDetailAnswer } from './services'
+import type { EvaluationCounts, ServiceDetailAnswer } from './services'
+import type { EvaluationRecord } from './types'
 
 let app: FastifyInstance
 beforeAll(() => {

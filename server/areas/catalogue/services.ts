@@ -1,44 +1,8 @@
 // Service details, their evaluations, brand lists and the name search, beside the home catalogue.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { catalogue, type BrandRecord, type CategoryRecord, type HotServiceGroup } from './catalogue'
-
-export interface SkuRecord {
-  id: number
-  skuName: string
-  price: number | string
-}
-
-export interface DetailRecord {
-  categoryId: number
-  id: number
-  serviceName: string
-  price: number | string
-  imgIdArray: string
-  skuList: SkuRecord[]
-  aftersale: string
-  serviceExplain: string
-  rates: string
-  costExplain: string
-  serviceFlow: string
-  description: string
-}
-
-export interface EvaluationRecord {
-  id: number
-  serviceId: number
-  /** 1 good, 2 middling, 3 bad */
-  evaluateLevel: 1 | 2 | 3
-  avatar: string
-  userName: string
-  user_nickname: string
-  is_vip: 0 | 1
-  createTime: string
-  evaluateScoresOrder: number
-  content: string
-  videoUrl: string
-  image: string
-}
+import { catalogue, type HotServiceGroup } from './catalogue'
+import type { BrandRecord, CategoryRecord, DetailRecord, EvaluationRecord } from './types'
 
 export interface ServiceDetailAnswer extends Omit<DetailRecord, 'categoryId'> {
   evaluateVoList: Array<EvaluationRecord | null>

@@ -2,7 +2,7 @@
 // platform's notices by category, and the customer-service desks.
 import { paginate } from '../../kernel/pager'
 import { messagesOf } from './messages'
-import type { MessageRecord, MessageType } from './types'
+import type { ArticleRecord, MessageRecord, MessageType } from './types'
 
 /** The older screens' page size, and the most rows one page may ask for. */
 export const OLDER_PAGE_SIZE = 10
@@ -49,16 +49,6 @@ export function swipeMessagePage(messages: readonly MessageRecord[], userId: num
     per_page: OLDER_PAGE_SIZE,
     current_page: result.current,
   }
-}
-
-export interface ArticleRecord {
-  id: number
-  categoryId: number
-  title: string
-  /** below the image root */
-  picture: string
-  content: string
-  addTime: string
 }
 
 export const ARTICLES: readonly ArticleRecord[] = [

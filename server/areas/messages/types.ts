@@ -12,3 +12,13 @@ export interface MessageRecord {
   createTime: string
   readFlag: 0 | 1
 }
+
+export interface ArticleRecord {
+  id: number
+  categoryId: number
+  title: string
+  /** below the image root */
+  picture: string
+  content: string
+  addTime: string
+}
