@@ -13,7 +13,6 @@ import { noFaults, type StandInContext } from './http/context'
 import { API_BASE, APP_ROOT, ApiRefusal, refusal } from './http/envelope'
 import { refuseJsonBodies } from './http/form-bodies'
 import { sendPagePolicy } from './http/page-policy'
-import { StandInState } from './kernel/state'
 import { accountRoutes } from './routes/account'
 import { addressRoutes, legacyAddressRoutes } from './routes/address'
 import { agreementRoutes } from './routes/agreement'
@@ -39,6 +38,7 @@ import { userRoutes } from './routes/user'
 import { versionRoutes } from './routes/version'
 import { vipRoutes } from './routes/vip'
 import { loadSeed, type Seed } from './seed/load'
+import { StandInState } from './state'
 
 export interface ServerOptions {
   /** the "/__dev/" controls; on unless false, and never with NODE_ENV=production */

@@ -15,7 +15,7 @@ function sourcesBelow(folder: URL, key: string, sources: Record<string, string> 
 describe('the stand-in', () => {
   it('has no import circle, type imports counted', () => {
     const sources = sourcesBelow(new URL('./', import.meta.url), '/server/')
-    expect(sources).toHaveProperty(['/server/kernel/state.ts'])
+    expect(sources).toHaveProperty(['/server/state.ts'])
     expect(findCycles(sources, { typeImports: true })).toEqual([])
   })
 })

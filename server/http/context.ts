@@ -2,7 +2,7 @@ import type { SessionStore } from '../areas/accounts/sessions'
 import type { FileStore } from '../areas/uploads/files'
 import type { OssConfig } from '../areas/uploads/oss-policy'
 import type { Reservation, UploadQuota } from '../areas/uploads/upload-quota'
-import type { StandInState } from '../kernel/state'
+import type { StandInState } from '../state'
 import type { FaultSwitch } from './faults'
 
 /** Switches that make the next answers misbehave on purpose. */

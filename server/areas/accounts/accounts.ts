@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { ok, type ApiResponse } from '../../http/envelope'
-import type { StandInState } from '../../kernel/state'
+import type { StandInState } from '../../state'
 import { hashPassword } from './passwords'
 import { createSession } from './sessions'
 import type { OpenAndUnionId, UserInfo, UserRecord } from './types'

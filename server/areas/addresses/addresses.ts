@@ -1,6 +1,6 @@
 import { refuse } from '../../http/envelope'
 import { refuseUnsafeName } from '../../http/plain-text'
-import type { StandInState } from '../../kernel/state'
+import type { StandInState } from '../../state'
 import { isMobile } from '../accounts/accounts'
 import { isRegionOfTree, regionOfNames, type RegionChoice } from './regions'
 import type { AddressAnswer, AddressFields, AddressRecord } from './types'

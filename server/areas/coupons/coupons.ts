@@ -3,7 +3,7 @@
 import { refuse } from '../../http/envelope'
 import { chinaDateTime } from '../../kernel/clock'
 import { toCents } from '../../kernel/money'
-import type { StandInState } from '../../kernel/state'
+import type { StandInState } from '../../state'
 import type { CouponOfferRecord, HeldCouponRecord, HeldCouponState } from './types'
 
 /** A held coupon as the app reads it; `id` is the held coupon's, the one a payment sends back. */

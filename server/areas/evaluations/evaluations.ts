@@ -3,7 +3,7 @@
 import { refuse } from '../../http/envelope'
 import { refuseUnsafeText } from '../../http/plain-text'
 import { chinaDateTime } from '../../kernel/clock'
-import type { StandInState } from '../../kernel/state'
+import type { StandInState } from '../../state'
 import type { UserRecord } from '../accounts/types'
 import { OrderState, wholeNumber } from '../orders/order-moves'
 import type { ServiceOrderRecord } from '../orders/types'

@@ -1,7 +1,7 @@
 // The customer's service orders: the list by filter and keyword, and the moves of the state machine
 // that the customer and the master make. Payment moves belong to the cashier's side.
 import { refuse } from '../../http/envelope'
-import type { StandInState } from '../../kernel/state'
+import type { StandInState } from '../../state'
 import { matchesFilter, ORDER_FILTER_STATES } from './order-filters'
 import type { ServiceOrderRecord } from './types'
 

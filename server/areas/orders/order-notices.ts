@@ -1,7 +1,7 @@
 // The order messages the platform writes to a customer: one each time one of their orders moves on,
 // by their own payment or by the master's hand.
 import { chinaDateTime } from '../../kernel/clock'
-import type { StandInState } from '../../kernel/state'
+import type { StandInState } from '../../state'
 import type { MessageRecord } from '../messages/types'
 import type { ServiceOrderRecord } from './types'
 

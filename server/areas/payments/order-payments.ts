@@ -5,7 +5,7 @@
 import { refuse } from '../../http/envelope'
 import { chinaDateTime } from '../../kernel/clock'
 import { discounted, fromCents, toCents } from '../../kernel/money'
-import type { StandInState } from '../../kernel/state'
+import type { StandInState } from '../../state'
 import { couponsForUse, useCoupon, type CouponUse, type HeldCouponAnswer } from '../coupons/coupons'
 import { wholeNumber } from '../orders/order-moves'
 import { tellOrderMove } from '../orders/order-notices'
