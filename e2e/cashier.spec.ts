@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage, type SignedInUser } from './fixtures'
+import { overlapping, onTop } from './layout'
 import { apiRequest, bookFromDetail, expectOnTop, fieldsOf } from './ordering'
 import { watchPage } from './watch'
 
@@ -106,6 +107,15 @@ test('a cancelled payment frees the button at once and leaves the order 待支�
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('确认要离开收银台?')
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('您的订单在15分钟内未支付将被取消,请尽快完成支付')
   await page.screenshot({ path: `${SHOTS}/leave.png` })
+  // a cancel toast that is still up as the dialog opens keeps clear of its buttons, and above it
+  await page.evaluate(async (module) => {
+    const ui = (await import(module)) as typeof import('../src/shell/ui')
+    ui.showToast({ title: '取消支付', icon: 'none', position: 'middle', duration: 10_000 })
+  }, '/src/shell/ui.ts')
+  const cancelled = page.locator('.van-toast', { hasText: '取消支付' })
+  await expect.poll(() => overlapping(cancelled, dialog(page).locator('.van-dialog__footer'))).toBe(false)
+  await expect.poll(() => onTop(cancelled)).toBe(true)
+  await page.screenshot({ path: `${SHOTS}/leave-with-toast.png` })
   await dialog(page).getByRole('button', { name: '继续支付' }).click()
   await expect(dialog(page)).toBeHidden()
   await expectOnTop(page, 'pagesC/payOrder/payOrder')

@@ -86,6 +86,9 @@ test('from the home tab through a category and a brand search to the detail, and
   await expect(topPage(page).locator('.detail__counter')).toHaveText('1/3')
 
   const skus = topPage(page).locator('.detail__sku')
+  // a name of two lines beside one of one: the two prices stay level
+  const prices = await Promise.all([0, 1].map((index) => skus.nth(index).locator('.detail__sku-price').boundingBox()))
+  expect(Math.abs(prices[0]!.y - prices[1]!.y)).toBeLessThan(1)
   await skus.nth(1).click()
   await expect(skus.nth(1)).toHaveClass(/is-chosen/)
   await topPage(page).getByRole('button', { name: '立即下单' }).click()
@@ -361,6 +364,9 @@ test('an evaluation\'s video opens the video page, which plays the stored video 
   await page.goto('/#/pages/home/user_evaluate/user_evaluate?serviceId=5001')
   await topPage(page).getByRole('button', { name: '播放视频' }).first().click({ timeout: 15_000 })
   await expectOnTop(page, 'pages/home/play_video')
+  // the bar without a title is dark like the player, with a white back arrow
+  await expect(topPage(page).locator('.native-bar')).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+  await expect(topPage(page).locator('.native-bar__back .van-icon')).toHaveCSS('color', 'rgb(255, 255, 255)')
   const video = topPage(page).locator('video')
   await expect(video).toHaveAttribute('src', '/oss/fixtures/evaluation/video-1.webm')
   expect(await video.evaluate((element: HTMLVideoElement) => [element.autoplay, element.controls, element.muted])).toEqual([true, true, false])

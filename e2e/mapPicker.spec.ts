@@ -40,8 +40,8 @@ async function openPickerOverForm(page: Page) {
   )
   await expect(topPage(page)).toHaveAttribute('data-page', PICKER)
   const located = await lookup
-  await tips
-  return located
+  const keywords = new URL((await tips).url()).searchParams.get('keywords')
+  return { located, keywords }
 }
 
 const rows = (page: Page) => topPage(page).locator('.choose-addr__row')
@@ -52,12 +52,14 @@ test.describe('in Beijing, where the browser tells WGS-84', () => {
 
   test('a suggestion of a municipality fills the form with its region and position', async ({ page, errors }) => {
     await signInAs(page)
-    const located = await openPickerOverForm(page)
+    const { located, keywords } = await openPickerOverForm(page)
     // the map service is asked in GCJ-02, as converted from the browser's position
     const gcj = wgs84ToGcj02(WGS84)
     expect(locationOf(located)).toBe(`${Number(gcj.longitude.toFixed(6))},${Number(gcj.latitude.toFixed(6))}`)
 
-    await expect(rows(page).first()).toContainText('北京市东城区东华门街道')
+    // named by its address and what it lies near; the suggestions are asked for the latter
+    await expect(rows(page).first()).toContainText('北京市东城区东华门街道王府井步行街附近')
+    expect(keywords).toBe('王府井步行街附近')
     await expect(rows(page).first()).toHaveAttribute('aria-selected', 'true')
     // suggestions near the point, nearest first
     await expect(rows(page).nth(1)).toContainText('王府井步行街')
@@ -109,9 +111,10 @@ test.describe('in Xi’an, where the device tells GCJ-02', () => {
 
   test('search, a map tap, the position button, and a place the service cannot name at confirmation', async ({ page, errors }) => {
     await signInAs(page)
-    const located = await openPickerOverForm(page)
+    const { located, keywords } = await openPickerOverForm(page)
     expect(locationOf(located)).toBe('108.94,34.34')
-    await expect(rows(page).first()).toContainText('陕西省西安市莲湖区北院门街道')
+    await expect(rows(page).first()).toContainText('陕西省西安市莲湖区北院门街道西安市莲湖区人民政府附近')
+    expect(keywords).toBe('西安市莲湖区人民政府附近')
 
     // a typed text: only suggestions, nothing chosen, so the confirmation asks for a row
     const tips = tipsAnswer(page)
@@ -147,7 +150,7 @@ test.describe('in Xi’an, where the device tells GCJ-02', () => {
     await topPage(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', FORM)
     const form = topPage(page)
-    await expect(form.getByPlaceholder('请填写详细地址：如门牌号、楼栋号等')).toHaveValue('陕西省西安市莲湖区北院门街道')
+    await expect(form.getByPlaceholder('请填写详细地址：如门牌号、楼栋号等')).toHaveValue('陕西省西安市莲湖区北院门街道西安市莲湖区人民政府附近')
     await expect(form.getByLabel('所在地区')).toHaveValue('')
     expect(errors.list).toEqual([])
   })

@@ -74,6 +74,37 @@ test('an order message raises the badge, the tab shows it, reading the order mes
   expect(errors.list).toEqual([])
 })
 
+test('the badge leaves with the customer who signs out, and the next one sees their own count', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  await page.goto('/#/pages/tabbar/center')
+  await expect(topPage(page).locator('.center__nickname')).toBeVisible()
+  await expect(badge(page)).toHaveText('2')
+
+  await topPage(page).getByRole('button', { name: '设置' }).click()
+  await topPage(page).getByRole('button', { name: '退出登录' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page).locator('.center__nickname')).toHaveText('登录/注册')
+  await expect(badge(page)).toHaveCount(0)
+  await page.getByRole('button', { name: '首页' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  await expect(badge(page)).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/signed-out-badge.png` })
+
+  // the next customer, with one unread order notice of their own, signs in on the sign-in page
+  await devControl('order-message', { mobile: ZHOU, content: '您的订单 SO202503100001 已由师傅接单，请保持电话畅通。' })
+  await page.getByRole('button', { name: '我的' }).click()
+  await topPage(page).locator('.center__header').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+  const form = topPage(page)
+  await form.getByLabel('手机号').fill(ZHOU)
+  await form.getByLabel('密码', { exact: true }).fill('abc123')
+  await form.getByRole('checkbox', { name: '同意协议' }).click()
+  await form.getByRole('button', { name: '登 录' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  await expect(badge(page)).toHaveText('1')
+  expect(errors.list).toEqual([])
+})
+
 test('a notice opens as sanitised HTML and counts as read; signed out the tab offers the sign-in', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
   await page.goto('/#/pages/information/index')
@@ -195,6 +226,9 @@ test('a complaint from the order detail: every check in screen order, a failed p
   await expect(form).toHaveAttribute('data-page', 'pagesB/center/feedback/complaint')
   expect(await page.evaluate(() => location.hash)).toContain('orderId=30004')
   await expect(form.getByPlaceholder('联系人手机号')).toHaveValue(ZHANG)
+  // the fields of the title, contact and phone rows start in one column
+  const starts = await Promise.all(['请输入投诉标题', '联系人姓名', '联系人手机号'].map(async (placeholder) => (await form.getByPlaceholder(placeholder).boundingBox())!.x))
+  expect(Math.max(...starts) - Math.min(...starts)).toBeLessThan(1)
   await expect(form.getByRole('radio', { name: '女士' })).toHaveAttribute('aria-checked', 'true')
   await toastsSince()
 

@@ -23,7 +23,7 @@ const rows = (page: Page) => topPage(page).locator('.shop-order')
 const buttonsOf = (page: Page, position: number) => rows(page).nth(position).locator('.shop-order__button')
 const dialog = (page: Page) => page.locator('.van-dialog')
 
-test('the shop orders: the seven rows and their buttons, tabs, a receipt and a cancellation refused for rows without an id', async ({ page, errors }) => {
+test('the shop orders: the seven rows and their buttons, tabs, a receipt, a cancellation and a delete refused for rows without an id, 去付款 to the cashier', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
   const shopCalls: string[] = []
   page.on('request', (request) => {
@@ -39,13 +39,13 @@ test('the shop orders: the seven rows and their buttons, tabs, a receipt and a c
   await expect(rows(page)).toHaveCount(7)
   await expect(screen.locator('.shop-order__status')).toHaveText(['已取消', '待付款', '待配送', '配送中', '待确认', '已完成', '已完成'])
   for (const [position, texts] of [
-    [0, ['查看详情']],
-    [1, ['取消订单']],
+    [0, ['删除订单', '查看详情']],
+    [1, ['取消订单', '去付款']],
     [2, ['查看详情']],
     [3, ['查看详情', '联系师傅']],
     [4, ['查看详情', '申请退款', '确认收货']],
     [5, ['申请售后', '查看详情', '去评价']],
-    [6, ['申请售后', '查看详情']],
+    [6, ['申请售后', '删除订单', '查看详情']],
   ] as const) {
     await expect(buttonsOf(page, position)).toHaveText([...texts])
   }
@@ -91,7 +91,25 @@ test('the shop orders: the seven rows and their buttons, tabs, a receipt and a c
   await expect(page.locator('.van-toast')).toHaveCount(0)
   await expect(rows(page).nth(1).locator('.shop-order__status')).toHaveText('待付款')
 
-  expect(shopCalls).toEqual(['get_cancel', 'finish', 'cancel'])
+  // delete: asked, sent with the empty id, refused, and the server's words shown; the row stays
+  await buttonsOf(page, 6).filter({ hasText: '删除订单' }).click()
+  await expect(dialog(page)).toContainText('确认删除订单？')
+  const remove = page.waitForResponse((response) => response.url().endsWith('/addons/litestore/api.order/delete'))
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  const removed = await remove
+  expect(fieldsOf(removed.request())).toEqual({ order_id: '' })
+  expect(await removed.json()).toMatchObject({ code: 0, msg: '订单不存在' })
+  await expect(toast(page, '订单不存在')).toBeVisible()
+  await expect(toast(page, '删除成功')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(7)
+
+  // 去付款: the shop cashier for the row's order number; the row has no id to hand on
+  await buttonsOf(page, 1).filter({ hasText: '去付款' }).click()
+  await expectOnTop(page, 'pages/shoppingMall/pay_type')
+  expect(addressQuery(page)).toEqual({ order_sn: '20201211123456789', pay_money: '99', type: 'shop' })
+  await expect(topPage(page).locator('.shop-pay__amount')).toHaveText('￥99')
+
+  expect(shopCalls).toEqual(['get_cancel', 'finish', 'cancel', 'delete'])
   expect(errors.list).toEqual([])
 })
 

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_SITES?: string
   readonly VITE_OSS_SNAPSHOT_SPM?: string
   readonly VITE_REQUEST_TIMEOUT?: string
+  readonly VITE_PAGE_CODE_TIMEOUT?: string
   readonly VITE_SHOP_CONTACT_PHONE?: string
   readonly VITE_STATUS_BAR_HEIGHT?: string
   readonly VITE_DEVICE_SCRIPT?: string

@@ -60,8 +60,10 @@ export type RequestFailure = HttpFailure | HttpCancel
 
 /**
  * Fulfils with the whole response (callers read `data`, the `ApiResponse`) and rejects with a
- * `RequestFailure`. Pending: when the sign-in has expired the promise never settles — the
- * client has signed the customer out and opened the sign-in page, so the caller does nothing.
+ * `RequestFailure`. When the sign-in has expired the client signs the customer out and opens the
+ * sign-in page; the promise waits until the customer is back on the page that asked. A GET
+ * signed in again by then is sent once more and its answer is the one delivered; otherwise it
+ * fulfils with the expired answer, which the page shows as any refusal.
  */
 export type HttpPromise<T> = Promise<HttpResponse<T>>
 
@@ -146,7 +148,8 @@ export class Request {
             config: sent,
           }
           const response = this.hooks.response ? this.hooks.response(received) : received
-          this.settle(response, resolve, reject)
+          const again = () => void this.request<T>({ ...options, data }).then(resolve, reject)
+          this.settle(response, resolve, reject, again)
         },
         () => {
           reportFailure(NO_ANSWER_TEXT)
@@ -160,11 +163,12 @@ export class Request {
     response: ReceivedResponse,
     resolve: (response: HttpResponse<T>) => void,
     reject: (failure: HttpFailure) => void,
+    again: () => void,
   ): void {
     const { statusCode } = response
     if (statusCode !== 200) {
       const text = statusText(statusCode)
-      if (statusCode === 401) reportSignInEnded({ reason: 'unauthorised', fields: response.config.data })
+      if (statusCode === 401) void reportSignInEnded({ reason: 'unauthorised', fields: response.config.data })
       else reportFailure(text)
       reject({ statusCode, errMessage: text })
       return
@@ -175,9 +179,15 @@ export class Request {
       reject({ statusCode, errMessage: BAD_BODY_TEXT })
       return
     }
-    // the promise stays pending: the customer is on the sign-in page now
+    // the customer is on the sign-in page now: the page that asked hears once they are back on it,
+    // so that its busy state ends then
     if (isExpiredCode(body.code)) {
-      reportSignInEnded({ reason: 'expired' })
+      // only a read is asked again: an action the customer tapped before the sign-in ended is not
+      // carried out behind their back, perhaps under another account
+      void reportSignInEnded({ reason: 'expired', fields: response.config.data }).then((signedIn) => {
+        if (signedIn && response.config.method === 'GET') again()
+        else resolve(response as HttpResponse<T>)
+      })
       return
     }
     resolve(response as HttpResponse<T>)

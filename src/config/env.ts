@@ -35,6 +35,8 @@ export const settings = {
   ossSnapshotSpm: setting(env.VITE_OSS_SNAPSHOT_SPM, 'app'),
   /** time-out of server requests, uploads and downloads, in ms */
   requestTimeout: Number(setting(env.VITE_REQUEST_TIMEOUT, '60000')) || 60000,
+  /** how long a page move waits for the page's code, in ms */
+  pageCodeTimeout: Number(setting(env.VITE_PAGE_CODE_TIMEOUT, '8000')) || 8000,
   /** the number a shop order's "联系师傅" calls */
   shopContactPhone: setting(env.VITE_SHOP_CONTACT_PHONE, '400-800-9527'),
 }

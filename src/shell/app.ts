@@ -1,4 +1,5 @@
 import type { App, Component } from 'vue'
+import { settings } from '@/config/env'
 import { callHook, type PageInstance } from './page'
 import { closeNewestPopup } from './backInterceptors'
 import { createPageHistory } from './history'
@@ -52,9 +53,10 @@ function keptByPage(page: PageInstance, from: 'navigateBack' | 'backbutton'): bo
   return callHook(page, 'backPress', { from }).some((result) => result === true)
 }
 
-export const stack = createStack({ findPage, loadPage, onMove: (move) => pageHistory.move(move) })
+// a page's code that has not come in time gives the failure text, as a failed fetch does
+export const stack = createStack({ findPage, loadPage, onMove: (move) => pageHistory.move(move), codeWaitMs: settings.pageCodeTimeout })
 
-// the text of a page move whose code did not arrive (offline, or a deployment replaced the files)
+// the text of a page move whose code did not arrive (offline, a deployment replaced the files, or it came too late)
 const PAGE_CODE_FAILED_TEXT = '网络异常，请稍后重试'
 
 function pageCodeFailed(): void {
@@ -62,7 +64,6 @@ function pageCodeFailed(): void {
 }
 
 const pageHistory = createPageHistory(stack, {
-  findPage,
   keepsBack: () => {
     const current = stack.top()
     if (closeNewestPopup(current)) return true
@@ -116,6 +117,11 @@ export function pressBack(): void {
 
 export function getCurrentPages(): PageInstance[] {
   return stack.state.pages.slice()
+}
+
+/** Resolves once the page of this id is on top again, after the moves asked for so far; never when it closes first. */
+export function whenBackOnTop(pageId: number): Promise<void> {
+  return stack.whenOnTop(pageId)
 }
 
 /** Runs `run` once the files the page started with have loaded and the browser has a moment. */

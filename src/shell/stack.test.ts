@@ -1,17 +1,20 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, type Component } from 'vue'
 import { addHook, type PageHookName, type PageInstance } from './page'
 import { findPage } from './pageTable'
-import { createStack, type HistoryMove, type PageFinder } from './stack'
+import { createStack, PageCodeLate, type HistoryMove, type PageFinder, type PageLoader } from './stack'
 
 const logged: PageHookName[] = ['load', 'show', 'hide', 'unload']
 
-function setup(finder: PageFinder = findPage) {
+const blank = defineComponent({ render: () => null })
+
+function setup(finder: PageFinder = findPage, loader: PageLoader = async () => blank) {
   const log: string[] = []
   const moves: string[] = []
   const stack = createStack({
     findPage: finder,
-    loadPage: async () => defineComponent({ render: () => null }),
+    loadPage: loader,
+    codeWaitMs: 5000,
     onMove: (move: HistoryMove) => moves.push(move.kind + (move.kind === 'back' ? move.delta : '') + ' ' + move.page.route),
   })
   // stands in for the page frame: a page's setup registers its hooks, then the frame attaches it
@@ -179,5 +182,117 @@ describe('page stack moves', () => {
     reachable = true
     await t.run((s) => s.navigateTo(`/${B}`))
     expect(t.routes()).toEqual([A, B])
+  })
+})
+
+/** Page code that comes only when the test says so; the routes named in `at` start out waiting. */
+function heldCode(...held: string[]) {
+  const waiting = new Map<string, (component: Component) => void>()
+  const loader: PageLoader = (route) =>
+    held.includes('/' + route) ? new Promise((resolve) => waiting.set('/' + route, resolve)) : Promise.resolve(blank)
+  return { loader, arrive: (route: string) => waiting.get(route)?.(blank) }
+}
+
+/** The next turn of the event loop: a tap after the one before. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve))
+
+describe('moves that wait for page code', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('gives up on code that does not come in time, leaves the stack as it was, and a late arrival opens nothing', async () => {
+    vi.useFakeTimers()
+    const code = heldCode(`/${B}`)
+    const t = setup(findPage, code.loader)
+    await t.run((s) => s.start(`/${A}`))
+    const move = t.stack.navigateTo(`/${B}`)
+    const outcome = move.catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(t.routes()).toEqual([A])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toBeInstanceOf(PageCodeLate)
+    code.arrive(`/${B}`)
+    await t.stack.settled()
+    expect(t.routes()).toEqual([A])
+    expect(t.moves).toEqual([])
+    // the next move is not held up by the one that gave up
+    await t.run((s) => s.navigateTo(`/${C}`))
+    expect(t.routes()).toEqual([A, C])
+  })
+
+  it('waits no longer for a page table that does not come', async () => {
+    vi.useFakeTimers()
+    const t = setup((path) => (path === B ? new Promise(() => {}) : findPage(path)))
+    await t.run((s) => s.start(`/${A}`))
+    const outcome = t.stack.navigateTo(`/${B}`).catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await outcome).toBeInstanceOf(PageCodeLate)
+    expect(t.routes()).toEqual([A])
+  })
+
+  it.each([
+    ['a tab tap', (s: ReturnType<typeof setup>['stack']) => s.switchTab(`/${MY}`), [MY]],
+    ['a back', (s: ReturnType<typeof setup>['stack']) => s.navigateBack(), [HOME]],
+    ['a push whose code is there', (s: ReturnType<typeof setup>['stack']) => s.navigateTo(`/${C}`), [HOME, A, C]],
+  ])('a move still waiting for its code is dropped by %s asked for later, which takes effect at once', async (_name, later, expected) => {
+    const code = heldCode(`/${B}`)
+    const t = setup(findPage, code.loader)
+    await t.run((s) => s.start(`/${HOME}`))
+    await t.run((s) => s.navigateTo(`/${A}`))
+    const waiting = t.stack.navigateTo(`/${B}`)
+    await nextTurn()
+    await t.run(later)
+    expect(t.routes()).toEqual(expected)
+    expect(await waiting).toEqual({ ok: false, errMsg: 'navigateTo:fail overtaken by a later move' })
+    code.arrive(`/${B}`)
+    await t.stack.settled()
+    expect(t.routes()).toEqual(expected)
+  })
+
+  it('a move asked for in the turn of a waiting one still comes after it', async () => {
+    const code = heldCode(`/${B}`)
+    const t = setup(findPage, code.loader)
+    await t.run((s) => s.start(`/${A}`))
+    void t.stack.navigateTo(`/${B}`)
+    const after = t.stack.navigateTo(`/${C}`)
+    await nextTurn()
+    expect(t.routes()).toEqual([A])
+    code.arrive(`/${B}`)
+    await after
+    expect(t.routes()).toEqual([A, B, C])
+  })
+
+  it('a move the caller asked for before some work of its own is dropped when another came meanwhile', async () => {
+    const t = setup()
+    await t.run((s) => s.start(`/${HOME}`))
+    const asked = t.stack.ask()
+    await nextTurn()
+    await t.run((s) => s.navigateTo(`/${A}`))
+    expect(await t.stack.navigateTo(`/${B}`, asked)).toMatchObject({ ok: false })
+    expect(t.routes()).toEqual([HOME, A])
+  })
+
+  it('tells when a page is on top again, and never once it has closed', async () => {
+    const t = setup()
+    await t.run((s) => s.start(`/${HOME}`))
+    await t.run((s) => s.navigateTo(`/${A}`))
+    const asker = t.stack.top()!.id
+    await t.run((s) => s.navigateTo(`/${B}`))
+    const back = vi.fn()
+    void t.stack.whenOnTop(asker).then(back)
+    await t.run((s) => s.navigateTo(`/${C}`))
+    expect(back).not.toHaveBeenCalled()
+    await t.run((s) => s.navigateBack(2))
+    expect(back).toHaveBeenCalledOnce()
+
+    const never = vi.fn()
+    await t.run((s) => s.navigateTo(`/${B}`))
+    const closing = t.stack.top()!.id
+    await t.run((s) => s.navigateTo(`/${C}`))
+    void t.stack.whenOnTop(closing).then(never)
+    await t.run((s) => s.navigateBack(2))
+    await t.run((s) => s.navigateTo(`/${B}`))
+    expect(never).not.toHaveBeenCalled()
   })
 })

@@ -67,7 +67,7 @@ export const useAppStore = defineStore('app', {
       setStorage(USER_INFO_KEY, this.userInfo)
     },
 
-    /** Leaves the app-wide `userInfo` and the messages badge as they are. */
+    /** Leaves the app-wide `userInfo` as it is; the messages badge goes with the customer. */
     logout(): void {
       signOut(true)
     },
@@ -110,9 +110,11 @@ export const useAppStore = defineStore('app', {
 
     /** Fetches the unread count of order notices and shows it as the messages badge. */
     getNewMsg(): void {
-      if (!this.userInfo?.id) return
+      const asker = this.userInfo?.id
+      if (!asker) return
       void askUnreadOrderNotices().then((outcome) => {
-        if (outcome.kind === 'ok') this.setNewMsg(outcome.data)
+        // a count that comes after its customer signed out is no one's to show
+        if (outcome.kind === 'ok' && this.userInfo?.id === asker) this.setNewMsg(outcome.data)
         else if (outcome.kind === 'failed') message.info(NETWORK_ERROR_TEXT)
       })
     },
@@ -151,9 +153,10 @@ export function signOut(keepAppWideUser = false): void {
   if (!keepAppWideUser) signedIn.userInfo = undefined
   const store = useAppStore()
   store.userInfo = null
-  // the master application's picks belong to this customer, not to the next one to sign in
+  // the master application's picks and the unread count belong to this customer, not to the next one to sign in
   store.skillArr = []
   store.areaArr = []
+  store.setNewMsg(0)
   removeStorage(USER_INFO_KEY)
   removeStorage(USER_TOKEN_KEY)
 }

@@ -16,10 +16,17 @@ interface FakePage {
 
 let pages: FakePage[] = []
 let nextId = 1
+// the waits of `whenBackOnTop`, each true once done
+const returns = new Set<() => boolean>()
+
+function changed() {
+  for (const check of [...returns]) if (check()) returns.delete(check)
+}
 
 /** Empties the record of moves and sets the open pages, bottom first. */
 export function resetPages(...routes: string[]): void {
   moves.length = 0
+  returns.clear()
   pages = routes.map((route) => ({ id: nextId++, route, query: {} }))
 }
 
@@ -34,6 +41,7 @@ function move(kind: MoveKind, change: (page: FakePage) => void) {
       setTimeout(() => {
         const { path, query } = parseUrl(url)
         change({ id: nextId++, route: path, query })
+        changed()
         resolve(ok)
       }),
     )
@@ -48,7 +56,21 @@ export const switchTab = move('switchTab', (page) => (pages = [page]))
 export function navigateBack(options: { delta?: number } = {}): Promise<NavigateResult> {
   moves.push({ kind: 'navigateBack' })
   pages.splice(-(options.delta ?? 1))
+  changed()
   return Promise.resolve(ok)
+}
+
+export function whenBackOnTop(pageId: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (pages.at(-1)?.id === pageId) {
+        resolve()
+        return true
+      }
+      return !pages.some((page) => page.id === pageId)
+    }
+    if (!check()) returns.add(check)
+  })
 }
 
 export function getCurrentPages(): PageInstance[] {

@@ -42,19 +42,19 @@ describe('uploadImg', () => {
     {
       name: 'a status 500 gives one toast and one done',
       second: (xhr: FakeXhr) => xhr.respond(500, 'oops'),
-      done: [{ code: 1, msg: 'ok', data: 'images/a.jpg' }],
+      done: [{ kind: 'ok', msg: 'ok', data: 'images/a.jpg' }],
       toasts: ['服务器错误(500)'],
     },
     {
       name: 'a transport failure gives the failure text with the platform\'s reason',
       second: (xhr: FakeXhr) => xhr.fail(),
-      done: [{ code: 1, msg: 'ok', data: 'images/a.jpg' }],
+      done: [{ kind: 'ok', msg: 'ok', data: 'images/a.jpg' }],
       toasts: ['图片上传失败，请稍后再试.uploadFile:fail network error'],
     },
     {
       name: 'a refusal goes to done for the screen to show',
       second: (xhr: FakeXhr) => xhr.respond(200, JSON.stringify({ code: 0, msg: '格式不对', data: null })),
-      done: [{ code: 1, msg: 'ok', data: 'images/a.jpg' }, { code: 0, msg: '格式不对', data: null }],
+      done: [{ kind: 'ok', msg: 'ok', data: 'images/a.jpg' }, { kind: 'refused', code: 0, msg: '格式不对', data: null }],
       toasts: [],
     },
   ])('$name', async ({ second, done: expected, toasts }) => {
@@ -104,7 +104,7 @@ describe('uploadImgBase64', () => {
     xhr.respond(200, 'Bad Gateway')
     await finished
     expect(hideLoading).toHaveBeenCalledTimes(1)
-    expect(done).toHaveBeenCalledWith({ code: 0, msg: '服务器数据异常', data: '' })
+    expect(done).toHaveBeenCalledWith({ kind: 'refused', code: 0, msg: '服务器数据异常', data: '' })
   })
 
   it('refuses an address the browser does not hold, with the failure text', async () => {

@@ -1,3 +1,4 @@
+import { outcomeOf, type Answer } from '@/api/ask'
 import { statusText } from '@/api/statusText'
 import { readLocalFile, type LocalFile } from '@/platform/localFile'
 import { chooseImage } from '@/platform/media'
@@ -5,9 +6,9 @@ import { TransferFailure } from '@/platform/transfer'
 import { hideLoading, showLoading } from '@/shell/ui'
 import { toast } from './common'
 import { readUploadResult, sendPicture } from './pictureUpload'
-import type { UploadResult } from './uploadTypes'
 
-export type UploadDone = (result: UploadResult) => void
+/** Gets each picture's answer: `ok` with the stored path, or `refused` with the server's `msg`. */
+export type UploadDone = (answer: Answer<string>) => void
 
 const FAILED_TEXT = '图片上传失败，请稍后再试.'
 
@@ -43,7 +44,7 @@ async function uploadOne(file: LocalFile, done: UploadDone, indicator: Indicator
     const content = await readLocalFile(file)
     const answer = await sendPicture(content, { onProgress: indicator.report }).promise
     ended()
-    if (answer.statusCode === 200) done(readUploadResult(answer.data))
+    if (answer.statusCode === 200) done(outcomeOf(readUploadResult(answer.data)))
     else toast(statusText(answer.statusCode))
   } catch (error) {
     ended()

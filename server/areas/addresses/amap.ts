@@ -92,17 +92,59 @@ function tipOf(point: PointOfInterest): Tip {
   }
 }
 
+/** A point of interest near a reverse-geocoded position, as the service sends it with its surroundings. */
+export interface NearbyPoint {
+  id: string
+  name: string
+  type: string
+  address: string | []
+  location: string
+  /** metres from the position, as a text */
+  distance: string
+}
+
+/** The service's default search radius around a position. */
+const NEARBY_METRES = 1000
+const METRES_PER_DEGREE = 111_320
+
+function metresBetween(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }): number {
+  const east = (a.longitude - b.longitude) * Math.cos((((a.latitude + b.latitude) / 2) * Math.PI) / 180)
+  return Math.hypot(east, a.latitude - b.latitude) * METRES_PER_DEGREE
+}
+
+/** The points of interest within the radius of a position, nearest first. */
+export function nearbyPoints(longitude: number, latitude: number): NearbyPoint[] {
+  const here = { longitude, latitude }
+  return POINTS.map((point) => ({ point, metres: metresBetween(point, here) }))
+    .filter(({ metres }) => metres <= NEARBY_METRES)
+    .sort((a, b) => a.metres - b.metres)
+    .map(({ point, metres }) => ({
+      id: point.id,
+      name: point.name,
+      type: '',
+      address: point.address || [],
+      location: `${point.longitude},${point.latitude}`,
+      distance: String(Math.round(metres)),
+    }))
+}
+
 const MAX_TIPS = 10
+// "钟楼附近": the places around the named one
+const AROUND = /^(.+)附近$/
 
 /**
  * Suggestions for a keyword: points whose name or address holds it, or that lie in a district the
- * keyword names (a reverse-geocoded address names its district); near `around`, the points within
- * reach come first, nearest first.
+ * keyword names (a reverse-geocoded address names its district), or, for "… 附近" of a known point,
+ * the points around that one; near `around`, the points within reach come first, nearest first.
  */
 export function suggestions(keyword: string, around?: { longitude: number; latitude: number }): Tip[] {
   const text = keyword.trim()
   if (!text) return []
-  let points = POINTS.filter((point) => point.name.includes(text) || point.address.includes(text) || text.includes(point.district))
+  const landmark = POINTS.find((point) => point.name === AROUND.exec(text)?.[1])
+  let points = landmark
+    ? POINTS
+    : POINTS.filter((point) => point.name.includes(text) || point.address.includes(text) || text.includes(point.district))
+  around ??= landmark
   if (around) {
     points = points.filter((point) => distance(point, around) < REACH).sort((a, b) => distance(a, around) - distance(b, around))
   }

@@ -95,9 +95,10 @@ describe('the shop-order row', () => {
   })
 
   it.each([
-    [3, '确认收货', 'finish', { order_id: '' }],
-    [0, '取消订单', 'cancel', { order_id: '', cancel_reason: '不想要了' }],
-  ] as const)('a built-in row in state %i: %s sends its empty id, and a refusal shows nothing', async (status, text, path, fields) => {
+    [3, '确认收货', 'finish', { order_id: '' }, []],
+    [0, '取消订单', 'cancel', { order_id: '', cancel_reason: '不想要了' }, []],
+    [-1, '删除订单', 'delete', { order_id: '' }, ['该订单不能删除']],
+  ] as const)('a built-in row in state %i: %s sends its empty id, and a refusal toasts %j', async (status, text, path, fields, toasts) => {
     await button(row(builtInShopOrders().find((each) => each.status === status)!), text).trigger('click')
     await flushPromises()
     // the cancellation asks its reason first
@@ -105,7 +106,7 @@ describe('the shop-order row', () => {
     expect(legacyRequests).toHaveLength(1)
     expect(legacyRequests[0]).toMatchObject({ path: 'addons/litestore/api.order/' + path, fields })
     await answer('refused')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts)
     expect(reloaded).not.toHaveBeenCalled()
   })
 
@@ -116,10 +117,14 @@ describe('the shop-order row', () => {
     expect(reloaded).not.toHaveBeenCalled()
   })
 
-  it('去付款 opens the shop cashier for an order the server knows', async () => {
+  it.each([
+    ['an order the server knows', { id: 70001, order_no: 'SP1', status: 0, total_price: 168 }, ['/pages/shoppingMall/pay_type?order_sn=SP1&pay_money=168&order_id=70001&type=shop']],
+    ['a built-in row', builtInShopOrders()[1]!, ['/pages/shoppingMall/pay_type?order_sn=20201211123456789&pay_money=99&type=shop']],
+    ['a row without an order number', { status: 0 }, []],
+  ] as const)('去付款 on %s opens %j', async (_case, item, urls) => {
     resetPages('pagesC/orders/order')
-    await button(row({ id: 70001, order_no: 'SP1', status: 0, total_price: 168 }), '去付款').trigger('click')
-    expect(moves.map((move) => move.url)).toEqual(['/pages/shoppingMall/pay_type?order_sn=SP1&pay_money=168&order_id=70001&type=shop'])
+    await button(row(item), '去付款').trigger('click')
+    expect(moves.map((move) => move.url)).toEqual(urls)
   })
 
   it.each([
