@@ -1,6 +1,8 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
 import { overlapping } from './layout'
+import { apiAnswer, apiRequest, fieldsOf } from './requests'
+import { confirmDialog, toast } from './screen'
 
 const API = `${serverUrl}/sarvel-app/api/v1/`
 const SHOTS = 'test-results/addresses'
@@ -13,24 +15,6 @@ const CHEN = '18629005678'
 test.beforeEach(async () => {
   await resetServer()
 })
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
-function apiRequest(page: Page, path: string): Promise<Request> {
-  return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/' + path))
-}
-
-function apiAnswer(page: Page, path: string) {
-  return page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/' + path))
-}
-
-function fieldsOf(request: Request): Record<string, string> {
-  const query = new URL(request.url()).searchParams
-  const body = new URLSearchParams(request.postData() ?? '')
-  return Object.fromEntries([...query, ...body])
-}
 
 async function addressesOf(token: string): Promise<Array<Record<string, unknown>>> {
   const response = await fetch(API + 'address/queryAddress', { headers: { TOKEN: token } })
@@ -45,12 +29,6 @@ async function openList(page: Page) {
   await page.goto('/#/' + LIST)
   await loaded
   await expect(topPage(page)).toHaveAttribute('data-page', LIST)
-}
-
-async function confirmDialog(page: Page, question: string) {
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText(question)
-  await dialog.getByRole('button', { name: '确定' }).click()
 }
 
 test('the address book: set another default, edit with the list changed before the form closes, delete', async ({ page, errors }) => {

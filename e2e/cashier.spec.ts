@@ -1,7 +1,10 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { changePayment, payWith } from './device'
 import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage, type SignedInUser } from './fixtures'
 import { overlapping, onTop } from './layout'
-import { apiRequest, bookFromDetail, expectOnTop, fieldsOf } from './ordering'
+import { bookFromDetail } from './ordering'
+import { apiRequest, fieldsOf, requestsTo } from './requests'
+import { dialog, expectOnTop } from './screen'
 import { watchPage } from './watch'
 
 const SHOTS = 'test-results/cashier'
@@ -17,26 +20,6 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-type Outcome = 'success' | 'cancel' | 'fail'
-
-/** How the test payment adapter answers, from the first script of each document on. */
-function payWith(page: Page, outcome: Outcome) {
-  return page.addInitScript((preset) => Object.assign(window, { __tovrinDevice: { payment: { outcome: preset } } }), outcome)
-}
-
-/** Changes the adapter's answer on the open page. */
-function setOutcome(page: Page, outcome: Outcome) {
-  return page.evaluate((preset) => Object.assign(window, { __tovrinDevice: { payment: { outcome: preset } } }), outcome)
-}
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/' + path)) seen.push(request)
-  })
-  return seen
-}
-
 /** ZHANG's order 30001, waiting for its prepayment, opened by its cashier's address above the home tab. */
 async function openPendingByAddress(page: Page) {
   await signInAs(page, ZHANG)
@@ -50,7 +33,6 @@ async function openPendingByAddress(page: Page) {
 const notice = (page: Page) => page.waitForResponse((response) => response.url().includes('/__dev/payment/notify'))
 /** The browser's back; a guarded page returns to its entry at once, which page.goBack would wait out. */
 const browserBack = (page: Page) => page.evaluate(() => history.back())
-const dialog = (page: Page) => page.locator('.van-dialog')
 const orderRow = (page: Page, orderNo: unknown) => topPage(page).locator('.order-row', { hasText: `订单编号：${orderNo}` })
 
 test('book → pay with WeChat → the result → 查看订单 shows the order 待接单; two quick taps send one request', async ({ page, errors }) => {
@@ -186,7 +168,7 @@ test('a final payment: coupons, a failed Alipay payment, then a paid one that us
   await expect(dialog(page).getByRole('button')).toHaveCount(1)
   await dialog(page).getByRole('button').click()
 
-  await setOutcome(page, 'success')
+  await changePayment(page, 'success')
   const told = notice(page)
   await cashier.getByRole('button', { name: '立即支付' }).click()
   expect(await (await told).json()).toMatchObject({ orderId: 30003, orderStatus: 8 })

@@ -1,37 +1,10 @@
 import type { Page, Request } from '@playwright/test'
+import { scriptLocation, XIAN } from './device'
 import { devControl, expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { fieldsOf } from './requests'
 import { REQUEST_TIMEOUT_MS } from './requestTimeout'
+import { addressQuery, expectOnTop } from './screen'
 import { painted } from './watch'
-
-const XIAN = { outcome: 'grant', longitude: 108.94, latitude: 34.34 } as const
-
-async function scriptLocation(page: Page) {
-  await page.addInitScript((location) => {
-    Object.assign(window, { __tovrinDevice: { location } })
-  }, XIAN)
-}
-
-/** The dev server compiles a page's code on its first opening, which may take a while. */
-async function expectOnTop(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-page', route, { timeout: 15_000 })
-}
-
-/** The query of the address shown in the browser, each value decoded once. */
-function addressQuery(page: Page): Record<string, string> {
-  const hash = new URL(page.url()).hash
-  const query: Record<string, string> = {}
-  for (const pair of hash.slice(hash.indexOf('?') + 1).split('&')) {
-    const eq = pair.indexOf('=')
-    query[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1))
-  }
-  return query
-}
-
-function fieldsOf(request: Request): Record<string, string> {
-  const url = new URL(request.url())
-  const body = request.postData()
-  return Object.fromEntries(new URLSearchParams(body ?? url.search))
-}
 
 /** Scrolls up a little first: the page reports reaching the bottom only on arriving there. */
 async function scrollToBottom(page: Page) {
@@ -55,7 +28,7 @@ test('from the home tab through a category and a brand search to the detail, and
   page,
   errors,
 }) => {
-  await scriptLocation(page)
+  await scriptLocation(page, XIAN)
   const brandRequests: Array<Record<string, string>> = []
   page.on('request', (request) => {
     if (request.url().includes('serviceCategory/queryBrandByCategoryId')) brandRequests.push(fieldsOf(request))
@@ -312,7 +285,7 @@ test('search: later pages keep the searched term while the field is edited witho
 })
 
 test('more services: the group of the home tab\'s "更多", narrowed by a keyword and whole again after clearing', async ({ page }) => {
-  await scriptLocation(page)
+  await scriptLocation(page, XIAN)
   await page.goto('/#/pages/tabbar/index')
   await expectOnTop(page, 'pages/tabbar/index')
   await topPage(page).locator('.hot-group__more').first().click()

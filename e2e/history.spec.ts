@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { expectOnTop, toast } from './screen'
 import { painted } from './watch'
 
 const SHOTS = 'test-results/history'
@@ -10,18 +11,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-/** The dev server compiles a page's code on its first opening, which may take a while. */
-async function expectOnTop(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-page', route, { timeout: 15_000 })
-}
-
 /** The page address the browser shows. */
 function address(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.slice(1))
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
 }
 
 const backArrow = (page: Page) => topPage(page).locator('.native-bar__back')

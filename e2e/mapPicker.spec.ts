@@ -1,6 +1,9 @@
 import type { Page, Request } from '@playwright/test'
 import { wgs84ToGcj02 } from '../src/platform/coordinates'
+import { scriptLocation, XIAN } from './device'
 import { expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { fieldsOf } from './requests'
+import { toast } from './screen'
 
 const SHOTS = 'test-results/map-picker'
 const FORM = 'pagesC/address/add_address'
@@ -9,8 +12,6 @@ const PICKER = 'pagesC/address/choose_addr/index'
 test.beforeEach(async () => {
   await resetServer()
 })
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 function regeoRequest(page: Page): Promise<Request> {
   return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/v3/geocode/regeo'))
@@ -21,10 +22,6 @@ function tipsAnswer(page: Page) {
 }
 
 const locationOf = (request: Request) => new URL(request.url()).searchParams.get('location')
-
-function fieldsOf(request: Request): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
-}
 
 /** The address form, with the picker pushed over it as its address alone reaches it. */
 async function openPickerOverForm(page: Page) {
@@ -104,9 +101,7 @@ test.describe('in Beijing, where the browser tells WGS-84', () => {
 
 test.describe('in Xi’an, where the device tells GCJ-02', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() =>
-      Object.assign(window, { __tovrinDevice: { location: { outcome: 'grant', longitude: 108.94, latitude: 34.34 } } }),
-    )
+    await scriptLocation(page, XIAN)
   })
 
   test('search, a map tap, the position button, and a place the service cannot name at confirmation', async ({ page, errors }) => {
@@ -157,7 +152,7 @@ test.describe('in Xi’an, where the device tells GCJ-02', () => {
 })
 
 test('without the location permission no map is shown', async ({ page, errors }) => {
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { location: { outcome: 'refuse' } } }))
+  await scriptLocation(page, { outcome: 'refuse' })
   await page.goto('/#/' + PICKER)
   await expect(toast(page, '请检查定位权限是否开启')).toBeVisible()
   await expect(topPage(page).locator('.choose-addr__map')).toHaveCount(0)

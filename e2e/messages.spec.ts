@@ -1,6 +1,9 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
 import { baselineOf } from './layout'
+import { ONE_PIXEL_PNG } from './pictures'
+import { apiRequest, fieldsOf } from './requests'
+import { pick, toast } from './screen'
 import { watchPage } from './watch'
 
 const SHOTS = 'test-results/messages'
@@ -10,34 +13,13 @@ const LI = '13912345678'
 const ZHOU = '15829001234'
 const ZHANG = '13800138000'
 
-/** A 1×1 PNG. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 test.beforeEach(async () => {
   await resetServer()
 })
 
-function apiRequest(page: Page, path: string): Promise<Request> {
-  return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/' + path))
-}
-
-function fieldsOf(request: Request): Record<string, string> {
-  const query = new URL(request.url()).searchParams
-  const body = new URLSearchParams(request.postData() ?? '')
-  return Object.fromEntries([...query, ...body])
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const badge = (page: Page) => page.locator('.tab-bar__badge')
 
-async function pickPicture(page: Page, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await topPage(page).getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
-}
+const pickPicture = (page: Page, name: string) => pick(page, '添加图片', { name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
 
 test('an order message raises the badge, the tab shows it, reading the order messages clears it', async ({ page, errors }) => {
   await signInAs(page, ZHOU)

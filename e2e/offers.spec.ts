@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
+import { payWith } from './device'
 import { pullDown } from './gestures'
-import { expectOnTop } from './ordering'
+import { applyCoupon } from './ordering'
+import { expectOnTop, toast } from './screen'
 import { atRest } from './watch'
 
 const SHOTS = 'test-results/offers'
@@ -25,7 +27,6 @@ async function openOffers(page: Page) {
 }
 
 const offerRow = (page: Page, name: string) => topPage(page).locator('.coupon-card').filter({ hasText: name })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('signed out: the offers and the discounted services show, and collecting opens the sign-in without a request', async ({ page, errors }) => {
   const collects: string[] = []
@@ -138,7 +139,7 @@ test('a customer without coupons sees the empty picture under every tab', async 
 
 test('a collected coupon shows under 未使用, applies to a final payment, and then shows as 已使用', async ({ page, errors }) => {
   await signInAs(page, LI)
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
+  await payWith(page, 'success')
   await openOffers(page)
   await offerRow(page, '满50减10').getByRole('button', { name: '立即领取' }).click()
   await expect(toast(page, '优惠券领取成功')).toBeVisible()
@@ -159,10 +160,7 @@ test('a collected coupon shows under 未使用, applies to a final payment, and 
   await page.goto('/#/pagesC/payOrder/payOrder?' + new URLSearchParams({ pageType: 'payEnd', orderInfo: JSON.stringify(LI_FINAL) }))
   await offered
   const cashier = topPage(page)
-  await cashier.locator('.pay-order__coupon-pick').click()
-  const popup = page.locator('.pay-order__popup')
-  await popup.locator('.pay-order__coupon', { hasText: '满50减10' }).click()
-  await popup.getByRole('button', { name: '确定' }).click()
+  await applyCoupon(page, '满50减10')
   await expect(cashier.locator('.pay-bar__due')).toHaveText('应付￥110.00')
   const told = page.waitForResponse((response) => response.url().includes('/__dev/payment/notify'))
   await cashier.getByRole('button', { name: '立即支付' }).click()

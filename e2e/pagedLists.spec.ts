@@ -1,7 +1,7 @@
 // Paged lists whose page fails: the footer leaves its spinner for the failed state.
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { expectOnTop } from './ordering'
 import { REQUEST_TIMEOUT_MS } from './requestTimeout'
+import { expectOnTop } from './screen'
 
 const ZHANG = '13800138000'
 

@@ -1,6 +1,12 @@
 // Pictures the tests pick, made here so that no file has to be kept beside the tests.
 import { deflateSync } from 'node:zlib'
 
+/** A 1×1 PNG. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 /** A 400 by 400 PNG: blue, with a red square of 240 in the middle. */
 export function fixturePicture(): Buffer {
   const size = 400

@@ -1,6 +1,8 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { addressQuery, apiRequest, expectOnTop, fieldsOf, toast } from './ordering'
+import { changePayment, payWith } from './device'
+import { apiRequest, fieldsOf, requestsTo } from './requests'
+import { addressQuery, dialog, expectOnTop, toast } from './screen'
 
 const SHOTS = 'test-results/shop'
 const ZHANG = '13800138000'
@@ -10,18 +12,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/' + path)) seen.push(request)
-  })
-  return seen
-}
-
 const reasonsLoaded = (page: Page) => page.waitForResponse((response) => response.url().endsWith('/addons/litestore/api.order/get_cancel'))
 const rows = (page: Page) => topPage(page).locator('.shop-order')
 const buttonsOf = (page: Page, position: number) => rows(page).nth(position).locator('.shop-order__button')
-const dialog = (page: Page) => page.locator('.van-dialog')
 
 test('the shop orders: the seven rows and their buttons, tabs, a receipt, a cancellation and a delete refused for rows without an id, 去付款 to the cashier', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
@@ -125,7 +118,7 @@ test('opened without a tab marks none and shows the same rows', async ({ page, e
 
 test('the shop cashier as 去付款 opens it: WeChat Pay leads to the result and on to the shop orders', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
+  await payWith(page, 'success')
   await page.goto('/#/pages/shoppingMall/pay_type?order_sn=SP202612270001&pay_money=168&order_id=70001&type=shop')
   const cashier = topPage(page)
   await expect(cashier.locator('.shop-pay__amount')).toHaveText('￥168')
@@ -154,7 +147,7 @@ test('the shop cashier as 去付款 opens it: WeChat Pay leads to the result and
 
 test('Alipay: a cancel leaves the cashier ready; the result page opened without type leads to the service order detail', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'cancel' } } }))
+  await payWith(page, 'cancel')
   await page.goto('/#/pages/shoppingMall/pay_type?order_sn=SP202612270001&pay_money=168&end_time=0&order_id=70001&type=shop')
   const cashier = topPage(page)
   // a deadline that has passed is not counted down
@@ -166,7 +159,7 @@ test('Alipay: a cancel leaves the cashier ready; the result page opened without 
   expect(fieldsOf(await first)).toEqual({ order_sn: 'SP202612270001', pay_method: '1' })
   await expect(toast(page, '取消支付')).toBeVisible()
 
-  await page.evaluate(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
+  await changePayment(page, 'success')
   const again = apiRequest(page, 'api/order/payOrder')
   await cashier.getByRole('button', { name: '立即支付' }).click()
   await again

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
-import { DETAIL, expectOnTop, pick, shanghaiDay } from './ordering'
+import { DETAIL, shanghaiDay } from './ordering'
 import { portraitVideoHead } from './pictures'
+import { expectOnTop, pick } from './screen'
 
 const SHOTS = 'test-results/video-stills'
 const ZHANG = '13800138000'
