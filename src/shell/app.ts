@@ -146,7 +146,9 @@ export function preloadPages(urls: readonly string[]): void {
 export async function startApp(app: App): Promise<NavigateResult> {
   vueApp = app
   const fromUrl = location.hash.replace(/^#/, '')
-  const url = fromUrl && (await findPage(parseUrl(fromUrl).path)) ? fromUrl : '/' + entryPage
+  // every move waits for the first page: a page table that cannot be fetched starts on the entry page
+  const named = fromUrl ? await findPage(parseUrl(fromUrl).path).catch(() => void pageCodeFailed()) : undefined
+  const url = named ? fromUrl : '/' + entryPage
   const result = await stack.start(url)
   pageHistory.start()
   // the first screen needs no toast, dialog or other page: their code comes after it, ahead of the first tap

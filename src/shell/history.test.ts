@@ -93,19 +93,25 @@ const CODE_WAIT_MS = 300
 function setup() {
   const browser = new FakeBrowser()
   const offline = new Set<string>()
-  // pages whose code never comes
+  // pages whose code never comes, and pages whose code comes after the wait for it
   const stuck = new Set<string>()
+  const slow = new Set<string>()
   let holds = 0
   let failures = 0
   let app: App | undefined
 
-  async function launch() {
+  /**
+   * Starts the app on the address in the URL. `typed` is an address typed while it starts: before
+   * the first page is asked for (its lookup is on its way) or while that page's code is.
+   */
+  async function launch(typed?: { url: string; while: 'looking up' | 'loading' }) {
     browser.reload()
     const stack = createStack({
       findPage,
       loadPage: async (route) => {
         if (offline.has('/' + route)) throw new TypeError('Failed to fetch dynamically imported module')
         if (stuck.has('/' + route)) await new Promise(() => {})
+        if (slow.has('/' + route)) await new Promise((resolve) => setTimeout(resolve, CODE_WAIT_MS * 2))
         return defineComponent({ render: () => null })
       },
       onMove: (move) => history.move(move),
@@ -118,9 +124,20 @@ function setup() {
       stepWaitMs: 30,
     })
     const address = browser.env.address()
-    await stack.start(address && findPage(address.split('?')[0]) ? address : '/pages/guide/index')
+    const first = address && findPage(address.split('?')[0]) ? address : '/pages/guide/index'
+    if (typed?.while === 'looking up') await typeInLaterTurn(typed.url)
+    const started = stack.start(first)
+    if (typed?.while === 'loading') await typeInLaterTurn(typed.url)
+    await started
     history.start()
     app = { stack, history }
+    await history.settled()
+  }
+
+  async function typeInLaterTurn(url: string) {
+    await new Promise((resolve) => setTimeout(resolve))
+    browser.type(url)
+    await new Promise((resolve) => setTimeout(resolve))
   }
 
   const moves: Record<string, (arg?: string) => Promise<unknown> | void> = {
@@ -133,7 +150,7 @@ function setup() {
     'browser back': (count) => browser.step(-Number(count ?? 1)),
     'browser forward': (count) => browser.step(Number(count ?? 1)),
     type: (url) => browser.type(url!),
-    reload: launch,
+    reload: () => launch(),
     /** a popup or the page keeps the next back */
     hold: () => void holds++,
     /** the browser takes the app's next step, but its popstate never arrives */
@@ -143,6 +160,7 @@ function setup() {
     offline: (url) => void offline.add(url!),
     online: (url) => void offline.delete(url!),
     stuck: (url) => void stuck.add(url!),
+    slow: (url) => void slow.add(url!),
   }
 
   function parse(step: string): [string, string | undefined] {
@@ -185,7 +203,7 @@ function setup() {
     expect(below).toEqual(pages.map((page) => page.fullPath))
   }
 
-  return { launch, run, begin, read, agree, browser, failures: () => failures }
+  return { launch, run, begin, read, agree, browser, moves, failures: () => failures }
 }
 
 describe('page stack and browser history', () => {
@@ -294,6 +312,24 @@ describe('page stack and browser history', () => {
     await t.begin(`push ${B}`)
     await t.run([`tab ${MY}`])
     expect(t.read()).toEqual({ stack: [MY], history: [MY, A], at: 0 })
+    expect(t.failures()).toBe(0)
+  })
+
+  it.each([
+    { name: 'before the first page is asked for', first: A, while: 'looking up', then: [], stack: [A, B], history: [A, B], at: 1 },
+    { name: "while the first page's code is on its way", first: A, while: 'loading', then: [], stack: [A, B], history: [A, B], at: 1 },
+    { name: "while the first tab's code is on its way", first: MY, while: 'loading', then: [], stack: [MY, B], history: [MY, B], at: 1 },
+    { name: "… and the browser's back onto the first page", first: A, while: 'loading', then: ['browser back'], stack: [A], history: [HOME, A], at: 1 },
+    { name: "… and the app's back onto the first tab", first: MY, while: 'looking up', then: ['back'], stack: [MY], history: [MY, B], at: 0 },
+  ] as const)('an address typed $name opens on top of it once it is there, and the address names it', async (row) => {
+    const t = setup()
+    t.browser.entries[0].url = row.first
+    // the first page's code comes later than any move's wait for code
+    void t.moves.slow(row.first)
+    await t.launch({ url: B, while: row.while })
+    await t.run([...row.then])
+    expect(t.read()).toEqual({ stack: row.stack, history: row.history, at: row.at })
+    t.agree()
     expect(t.failures()).toBe(0)
   })
 

@@ -64,6 +64,9 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
   const keyOf = (page: PageInstance) => `${load}:${page.id}`
 
   let depth = depthOf(history.state) ?? 0
+  // the first entry is known as ours from now on: an address typed before the first page is held
+  // makes a new entry, and a back onto this one is then a back, not another typed address
+  if (depthOf(history.state) === undefined) history.replaceState({ tovrinDepth: depth }, '', '#' + env.address())
   let chain: Promise<void> = Promise.resolve()
   let ownStep: ((state: unknown) => void) | undefined
   // the move that answers the browser, and so takes the entry the browser is on

@@ -250,6 +250,27 @@ describe('moves that wait for page code', () => {
     expect(t.routes()).toEqual(expected)
   })
 
+  it.each([
+    ['before the launch', true],
+    ["while the first page's code is on its way", false],
+  ])('a move asked for %s opens on top of the first page, which waits for its code however long', async (_name, beforeLaunch) => {
+    vi.useFakeTimers()
+    const code = heldCode(`/${A}`)
+    const t = setup(findPage, code.loader)
+    const early = beforeLaunch ? t.stack.navigateTo(`/${B}`) : undefined
+    await vi.advanceTimersByTimeAsync(1)
+    const started = t.stack.start(`/${A}`)
+    await vi.advanceTimersByTimeAsync(1)
+    const late = early ?? t.stack.navigateTo(`/${B}`)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(t.routes()).toEqual([])
+    code.arrive(`/${A}`)
+    expect(await started).toMatchObject({ ok: true })
+    expect(await late).toMatchObject({ ok: true })
+    expect(t.routes()).toEqual([A, B])
+    expect(t.moves).toEqual([`push ${B}`])
+  })
+
   it('a move asked for in the turn of a waiting one still comes after it', async () => {
     const code = heldCode(`/${B}`)
     const t = setup(findPage, code.loader)

@@ -28,6 +28,10 @@ export interface StackOptions {
 
 const CODE_WAIT_MS = 8000
 
+// The launch is no move of the customer's: no later move drops it, and it drops none (an address
+// typed while the app starts opens once the first page is there).
+const LAUNCH_TURN = Number.POSITIVE_INFINITY
+
 /** The page table or a page's code did not come in time: the move gave up and the stack is as it was. */
 export class PageCodeLate extends Error {
   constructor(path: string) {
@@ -55,7 +59,9 @@ type Wait = <T>(value: T | Promise<T>, path: string) => Promise<T>
 export function createStack(options: StackOptions) {
   const state = shallowReactive({ pages: [] as PageInstance[], tabs: [] as PageInstance[] })
   const codeWaitMs = options.codeWaitMs ?? CODE_WAIT_MS
-  let queue: Promise<unknown> = Promise.resolve()
+  // moves asked for before the launch (an address typed as the app starts) wait for the first page
+  let launched!: (first: Promise<unknown>) => void
+  let queue: Promise<unknown> = new Promise((resolve) => (launched = resolve))
 
   // Moves asked for in one turn of the event loop (a page's code asking for a push and a back in
   // a row) run one after the other. A move asked for in a later turn (another tap, a typed
@@ -113,11 +119,10 @@ export function createStack(options: StackOptions) {
     return { ok: false, errMsg: `${action}:fail overtaken by a later move` }
   }
 
-  /** Runs a move after those asked for before it; `asked` is the turn it was asked for in, now when absent. */
-  function serial(action: string, asked: number | undefined, prepare: (wait: Wait) => Promise<Prepared> | Prepared): Promise<NavigateResult> {
-    const turnAsked = asked ?? ask()
+  /** Carries out a move asked for in turn `turnAsked`, unless a later move overtook it. */
+  function runner(action: string, turnAsked: number, prepare: (wait: Wait) => Promise<Prepared> | Prepared) {
     const wait: Wait = (value, path) => within(value, turnAsked, path)
-    const run = async () => {
+    return async (): Promise<NavigateResult> => {
       if (turnAsked < latest) return overtaken(action)
       let prepared: Prepared
       try {
@@ -133,6 +138,11 @@ export function createStack(options: StackOptions) {
       }
       return prepared.result
     }
+  }
+
+  /** Runs a move after those asked for before it; `asked` is the turn it was asked for in, now when absent. */
+  function serial(action: string, asked: number | undefined, prepare: (wait: Wait) => Promise<Prepared> | Prepared): Promise<NavigateResult> {
+    const run = runner(action, asked ?? ask(), prepare)
     const next = queue.then(run, run)
     queue = next.catch(() => undefined)
     return next
@@ -355,10 +365,10 @@ export function createStack(options: StackOptions) {
       })
     },
 
-    /** Opens the first page of the app; used once at launch, and waits for its code however long it takes. */
+    /** Opens the first page of the app, ahead of any move asked for before; used once at launch, and waits for its code however long it takes. */
     start(url: string): Promise<NavigateResult> {
       const resolved = resolveUrl(url, undefined)
-      return serial('start', undefined, async () => {
+      const first = runner('start', LAUNCH_TURN, async () => {
         const entry = await options.findPage(parseUrl(resolved).path)
         if (!entry) return { result: { ok: false, errMsg: `start:fail page "${resolved}" is not found` } }
         const page = await open(entry, resolved, !!entry.tab, (value) => Promise.resolve(value))
@@ -370,7 +380,9 @@ export function createStack(options: StackOptions) {
             page.state.status = 'active'
           },
         }
-      })
+      })()
+      launched(first.catch(() => undefined))
+      return first
     },
   }
 }
