@@ -41,6 +41,50 @@ export default defineConfig(
       'vue/html-self-closing': ['warn', { html: { void: 'always', normal: 'always', component: 'always' } }],
     },
   },
+  // Screens ask the server through their area's module in src/api, which hands back an outcome;
+  // the clients, the endpoint tables and the envelope's code stay inside src/api. The files listed
+  // under `ignores` are still to move to their area's module.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [
+      'src/api/**',
+      'src/testing/**',
+      'src/offers/collectCoupon.ts',
+      'src/offers/useDiscountServices.ts',
+      'src/ordering/evaluationForm.ts',
+      'src/ordering/orderActions.ts',
+      'src/ordering/shopCoupons.ts',
+      'src/ordering/shopOrders.ts',
+      'src/ordering/useOrderDetail.ts',
+      'src/ordering/useOrderList.ts',
+      'src/ordering/useShopPayment.ts',
+      'src/ordering/vipCashier.ts',
+      'src/pages/shoppingMall/pay_success.vue',
+      'src/pages/tabbar/member.vue',
+      'src/pagesC/address/add_address.vue',
+      'src/pagesC/address/add_address_wc.vue',
+      'src/pagesC/address/address.vue',
+      'src/pagesC/coupon/coupon.vue',
+      'src/pagesC/createOrder/createOrder.vue',
+      'src/pagesC/myComments.vue',
+      'src/pagesC/payOrder/payOrder.vue',
+      'src/pagesC/payOrder/payReconds.vue',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['@/api/http', '@/api/legacyRequest', '@/api/apiUrls', '@/api/launchApiUrls'].map((name) => ({
+              name,
+              message: "Ask through the area's module in src/api, which returns the request's outcome.",
+            })),
+            { name: '@/api/envelope', importNames: ['isOk'], message: "Read the outcome's `kind`; the envelope's code is read in src/api." },
+          ],
+        },
+      ],
+    },
+  },
   // the one place that shows server HTML, sanitised first
   { files: ['src/components/html-view/HtmlView.vue'], rules: { 'vue/no-v-html': 'off' } },
   // Playwright reads what a fixture needs from its destructured first parameter: `{}` needs nothing

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { on } from '@/shell/events'
 import { moves } from '@/testing/fakeApp'
 import { ok, refused, requests } from '@/testing/deferredHttp'
-import { http } from '@/api/http'
+import { askPasswordChange } from '@/api/account'
 import type { Notice } from './notice'
 import { usePasswordSave } from './usePasswordSave'
 
@@ -21,7 +21,7 @@ function saver() {
   mount(
     defineComponent({
       setup() {
-        save = usePasswordSave({ check: () => problem, post: () => http.post('user/changePwd', { newPassword: 'abc123' }) }).save
+        save = usePasswordSave({ check: () => problem, post: () => askPasswordChange({ newPassword: 'abc123', oldPassword: 'abc000' }) }).save
         return () => h('div')
       },
     }),

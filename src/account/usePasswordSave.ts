@@ -1,7 +1,6 @@
 // Saving a new sign-in password: the forgotten-password page and the change-password page.
 import { ref } from 'vue'
-import { ask } from '@/api/ask'
-import type { HttpPromise } from '@/api/http'
+import type { Outcome } from '@/api/ask'
 import { emit } from '@/shell/events'
 import { message } from '@/utils/message'
 import { showNotice, type Notice } from './notice'
@@ -11,7 +10,7 @@ export interface PasswordSaveOptions {
   /** the first failing form check, in screen order; none lets the save go */
   check: () => Notice | undefined
   /** sends the new password */
-  post: () => HttpPromise<unknown>
+  post: () => Promise<Outcome<unknown>>
 }
 
 /**
@@ -31,7 +30,7 @@ export function usePasswordSave(options: PasswordSaveOptions) {
       return
     }
     busy.value = true
-    void ask(options.post()).then((outcome) => {
+    void options.post().then((outcome) => {
       busy.value = false
       if (outcome.kind === 'failed') return
       message.info(outcome.msg)

@@ -1,7 +1,7 @@
 import { API_BASE_URL } from '@/config'
 import { settings } from '@/config/env'
 import { emit } from '@/shell/events'
-import { message } from '@/utils/message'
+import { showToast } from '@/shell/ui'
 import { isEnvelope, parseJson } from './envelope'
 import { reportSignInEnded } from './signInEnd'
 import { BAD_BODY_TEXT, NO_ANSWER_TEXT, statusText } from './statusText'
@@ -76,8 +76,12 @@ function isExpiredCode(code: number | string): boolean {
   return ['-201', '-203', '2'].includes(String(code))
 }
 
+/** ms: as long as every bottom toast of the app */
+const FAILURE_TOAST_MS = 1500
+
+// the app's bottom toast, drawn by the shell itself: the client sits below the app's own helpers
 function reportFailure(text: string): void {
-  message.info(text)
+  showToast({ title: text, icon: 'none', position: 'bottom', duration: FAILURE_TOAST_MS })
   emit('netWorkError', BUSY_SERVER)
 }
 

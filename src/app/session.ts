@@ -1,6 +1,6 @@
 // Connecting the server clients to the signed-in state: the request fields and headers, and
 // what happens when the server says the sign-in is no longer valid.
-import { http, type SentOptions } from '@/api/http'
+import { signEveryRequest, type SentOptions } from '@/api/requestHook'
 import { onSignInEnded, type BackOnAsker, type SignInEnd } from '@/api/signInEnd'
 import type { RequestFields } from '@/api/transport'
 import { APIHOST } from '@/config'
@@ -100,6 +100,6 @@ function signRequest(options: SentOptions): Partial<SentOptions> {
 
 /** Start-up's wiring of the server clients to the signed-in state. */
 export function connectServerClients(): void {
-  http.interceptor.request(signRequest)
+  signEveryRequest(signRequest)
   onSignInEnded(endSignIn)
 }

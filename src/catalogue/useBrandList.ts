@@ -1,10 +1,7 @@
 // The brand pickers' list: page 1 replaces the grid, later pages append on reaching the bottom.
 import { ref } from 'vue'
-import { apiUrls } from '@/api/apiUrls'
-import type { Brand } from '@/api/catalogueTypes'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
-import type { RequestFields } from '@/api/transport'
+import { askBrandPage } from '@/api/catalogue'
+import type { Brand, BrandPageQuery } from '@/api/catalogueTypes'
 import type { PageResult } from '@/api/types'
 import { usePagingList, type PageRequestEnd } from '@/composables/usePagingList'
 import { onReachBottom, onUnload } from '@/shell/lifecycle'
@@ -37,9 +34,9 @@ export function useBrandList(withKeyword: boolean) {
     pageSize: BRAND_PAGE_SIZE,
     fetchPage: ({ pageNo, pageSize }) => {
       if (pageNo === 1) askedKeyword = keyword.value
-      const fields: RequestFields = { categoryId: categoryId.value, pageNo, pageSize }
+      const fields: BrandPageQuery = { categoryId: categoryId.value, pageNo, pageSize }
       if (withKeyword) fields.keyWord = pageNo === 1 ? askedKeyword : listKeyword
-      return ask(http.get<PageResult<Brand | null> | null>(apiUrls.brandList, fields))
+      return askBrandPage(fields)
     },
     takePage: (page, { pageNo }) => {
       if (pageNo === 1) listKeyword = askedKeyword

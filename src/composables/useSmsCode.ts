@@ -1,9 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
-import { apiUrls } from '@/api/apiUrls'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
+import { askSmsCode } from '@/api/account'
+import type { SmsCodeFields, SmsEvent } from '@/api/accountTypes'
 import { showNotice, type Notice, type NoticeKind } from '@/account/notice'
-import type { SmsCodeFields, SmsEvent } from '@/account/types'
 import { onUnload } from '@/shell/lifecycle'
 import { hideKeyboard } from '@/shell/ui'
 import { message } from '@/utils/message'
@@ -69,7 +67,7 @@ export function useSmsCode(options: ResendOptions | TimerOptions): SmsCodeButton
 
   function request(mobile: string) {
     const fields: SmsCodeFields = { mobile, event: options.event }
-    return ask(http.post(apiUrls.aliSend, fields))
+    return askSmsCode(fields)
   }
 
   /** The number to send the code to, or undefined once its check has told the customer why not. */

@@ -1,21 +1,8 @@
-import { askLegacy, type Outcome } from '@/api/ask'
-import { legacyApi, legacyRequest } from '@/api/legacyRequest'
 import type { ComplaintPage, ComplaintRecord } from '@/api/messageTypes'
+import { askComplaintPage } from '@/api/olderMessages'
 import { usePagingList } from '@/composables/usePagingList'
 
 export const COMPLAINT_PAGE_SIZE = 10
-
-export function loadComplaint(id: string): Promise<Outcome<ComplaintRecord | null>> {
-  return askLegacy(legacyRequest.post<ComplaintRecord | null>(legacyApi.user.show, { id }))
-}
-
-export function withdrawComplaint(id: ComplaintRecord['id']): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.user.delSub, { id }))
-}
-
-export function deleteComplaint(id: ComplaintRecord['id']): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.user.del, { id }))
-}
 
 /**
  * The paged complaint list on the older path, which names its page `page` and its size `l`. A
@@ -24,7 +11,7 @@ export function deleteComplaint(id: ComplaintRecord['id']): Promise<Outcome<unkn
 export function useComplaintList() {
   return usePagingList<ComplaintRecord, ComplaintPage>({
     pageSize: COMPLAINT_PAGE_SIZE,
-    fetchPage: ({ pageNo, pageSize }) => askLegacy(legacyRequest.post<ComplaintPage>(legacyApi.user.myAll, { page: pageNo, l: pageSize })),
+    fetchPage: ({ pageNo, pageSize }) => askComplaintPage({ page: pageNo, l: pageSize }),
     takePage: (page, { pageNo }) => {
       const rows = Array.isArray(page?.data) ? page.data : []
       return { rows, last: rows.length === 0 || pageNo >= Number(page?.page) }

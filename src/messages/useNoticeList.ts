@@ -1,8 +1,9 @@
 import type { OlderNotice, OlderNoticePage } from '@/api/messageTypes'
+import { askOlderNotices } from '@/api/olderMessages'
 import { usePagingList } from '@/composables/usePagingList'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/shell/lifecycle'
 import { stopPullDownRefresh } from '@/shell/window'
-import { askNotices, readNoticePage } from './olderMessages'
+import { readNoticePage } from './olderMessages'
 
 /**
  * The older notice list of a page: asked on load, on a pull-down and on reaching the bottom while
@@ -10,7 +11,7 @@ import { askNotices, readNoticePage } from './olderMessages'
  */
 export function useNoticeList() {
   const notices = usePagingList<OlderNotice, OlderNoticePage>({
-    fetchPage: () => askNotices(),
+    fetchPage: () => askOlderNotices(),
     takePage: readNoticePage,
     refused: 'ignore',
   })

@@ -1,6 +1,6 @@
 // The booking form's one video: picked by the platform's picker, stored in the object store.
+import type { MediaItem } from '@/api/uploadTypes'
 import { retryingImport } from '@/shell/moduleRetry'
-import type { MediaItem } from '@/utils/uploadTypes'
 import { message } from '@/utils/message'
 import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import { VIDEO_MAX_SECONDS } from './booking'

@@ -2,7 +2,7 @@
 import { askLegacy, type Outcome } from '@/api/ask'
 import { legacyApi, legacyRequest } from '@/api/legacyRequest'
 import type { ShopCancelReason, ShopOrder } from '@/api/shopTypes'
-import { buildUrl } from '@/shell/url'
+import { buildUrl, type PageAddress } from '@/shell/url'
 
 export type ShopOrderAction = 'cancel' | 'pay' | 'afterSale' | 'delete' | 'detail' | 'call' | 'refund' | 'evaluate' | 'receipt'
 
@@ -71,7 +71,7 @@ export function shopOrderButtons(order: ShopOrder): ShopOrderButton[] {
 }
 
 /** The shop cashier for a row's order number, with its id when it has one; undefined for a row without a number. */
-export function shopCashierUrl(order: ShopOrder): string | undefined {
+export function shopCashierUrl(order: ShopOrder): PageAddress | undefined {
   if (!order.order_no) return undefined
   return buildUrl(SHOP_CASHIER, { order_sn: order.order_no, pay_money: order.total_price ?? 0, order_id: hasId(order) ? order.id : undefined, type: 'shop' })
 }

@@ -5,7 +5,7 @@ import { http } from '@/api/http'
 import type { PaymentStart } from '@/api/paymentTypes'
 import type { PaymentProvider } from '@/platform/payment'
 import { showModal } from '@/shell/ui'
-import { buildUrl } from '@/shell/url'
+import { buildUrl, type PageAddress } from '@/shell/url'
 import { message } from '@/utils/message'
 import { INVALID_ORDER_TEXT, PAY_FAILED_TEXT, usePayFlow } from './usePayFlow'
 
@@ -42,7 +42,7 @@ export function useVipPayFlow(options: VipPayFlowOptions) {
 }
 
 /** The member result page of a paid purchase. */
-export function vipResultUrl(provider: PaymentProvider, start: PaymentStart): string {
+export function vipResultUrl(provider: PaymentProvider, start: PaymentStart): PageAddress {
   return buildUrl(VIP_RESULT_PAGE, { payType: provider, payTime: start.payTime, money: start.totalMoney })
 }
 

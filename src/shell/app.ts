@@ -6,8 +6,8 @@ import { createPageHistory } from './history'
 import { entryPage, findLaunchPage } from './launchPages'
 import { pageChrome } from './pageChrome'
 import type { PageEntry } from './pageWindow'
-import { createStack, type NavigateResult } from './stack'
-import { parseUrl } from './url'
+import { createStack, isOvertaken, type NavigateResult } from './stack'
+import { parseUrl, resolveUrl, type PageAddress } from './url'
 import { loadPopups, showToast } from './ui'
 import { retryingImport } from './moduleRetry'
 
@@ -53,8 +53,27 @@ function keptByPage(page: PageInstance, from: 'navigateBack' | 'backbutton'): bo
   return callHook(page, 'backPress', { from }).some((result) => result === true)
 }
 
+/** How the app tells that a customer is signed in, and shows the sign-in page; given once at start-up. */
+export interface SignInGuard {
+  signedIn(): boolean
+  openSignInPage(): Promise<NavigateResult>
+}
+
+let signInGuard: SignInGuard | undefined
+
+/** From now on a move of the app's code to a page that needs a sign-in opens the sign-in page while nobody is signed in. */
+export function guardSignIn(guard: SignInGuard): void {
+  signInGuard = guard
+}
+
 // a page's code that has not come in time gives the failure text, as a failed fetch does
-export const stack = createStack({ findPage, loadPage, onMove: (move) => pageHistory.move(move), codeWaitMs: settings.pageCodeTimeout })
+export const stack = createStack({
+  findPage,
+  loadPage,
+  onMove: (move) => pageHistory.move(move),
+  codeWaitMs: settings.pageCodeTimeout,
+  signedIn: () => signInGuard?.signedIn() ?? true,
+})
 
 // the text of a page move whose code did not arrive (offline, a deployment replaced the files, or it came too late)
 const PAGE_CODE_FAILED_TEXT = '网络异常，请稍后重试'
@@ -73,16 +92,24 @@ const pageHistory = createPageHistory(stack, {
 })
 
 export interface NavigateOptions {
-  url: string
+  url: PageAddress
+  /** opens the page whether or not a customer is signed in: the tab bar, and the moves the sign-in guard leaves open */
+  unguarded?: boolean
+  /** the turn the move was asked in, for a move that comes after some work of the caller's own (see `findPageAddress`) */
+  asked?: number
   success?: (result: NavigateResult) => void
   fail?: (result: NavigateResult) => void
   complete?: (result: NavigateResult) => void
 }
 
-function settle(options: NavigateOptions | string, run: (url: string) => Promise<NavigateResult>): Promise<NavigateResult> {
+type Move = (url: string, asked: number | undefined, guarded: boolean) => Promise<NavigateResult>
+
+function settle(options: NavigateOptions | PageAddress, run: Move): Promise<NavigateResult> {
   const opts = typeof options === 'string' ? { url: options } : options
-  return run(opts.url).then(
-    (result) => {
+  return run(opts.url, opts.asked, !opts.unguarded).then(
+    async (result) => {
+      // the page asked for stays closed, and the sign-in page opens in its place
+      if (result.needsSignIn) await signInGuard?.openSignInPage()
       if (result.ok) opts.success?.(result)
       else opts.fail?.(result)
       opts.complete?.(result)
@@ -99,10 +126,31 @@ function settle(options: NavigateOptions | string, run: (url: string) => Promise
   )
 }
 
-export const navigateTo = (options: NavigateOptions | string) => settle(options, stack.navigateTo)
-export const redirectTo = (options: NavigateOptions | string) => settle(options, stack.redirectTo)
-export const reLaunch = (options: NavigateOptions | string) => settle(options, stack.reLaunch)
-export const switchTab = (options: NavigateOptions | string) => settle(options, stack.switchTab)
+export const navigateTo = (options: NavigateOptions | PageAddress) => settle(options, stack.navigateTo)
+export const redirectTo = (options: NavigateOptions | PageAddress) => settle(options, stack.redirectTo)
+export const reLaunch = (options: NavigateOptions | PageAddress) => settle(options, stack.reLaunch)
+export const switchTab = (options: NavigateOptions | PageAddress) => settle(options, stack.switchTab)
+
+const isPageAddress = (url: string, entry: PageEntry | undefined): url is PageAddress =>
+  entry !== undefined && (url === `/${entry.path}` || url.startsWith(`/${entry.path}?`))
+
+/**
+ * An address written outside the code (a page's markup) read as a page of the table, relative
+ * addresses from the page on top, with the turn of the move it is for: a move asked for meanwhile
+ * drops it. Undefined when no page has that address, or the page table did not come (the customer
+ * is told so).
+ */
+export async function findPageAddress(text: string): Promise<{ address: PageAddress; asked: number } | undefined> {
+  const asked = stack.ask()
+  const url = resolveUrl(text, stack.top()?.route)
+  try {
+    const entry = await stack.lookUp(parseUrl(url).path, asked)
+    return isPageAddress(url, entry) ? { address: url, asked } : undefined
+  } catch (error) {
+    if (!isOvertaken(error)) pageCodeFailed()
+    return undefined
+  }
+}
 
 export function navigateBack(options: { delta?: number } = {}): Promise<NavigateResult> {
   return pageHistory.back(options.delta ?? 1)
@@ -136,7 +184,7 @@ function afterLoadWhenIdle(run: () => void): void {
  * the browser has a moment: the first such tap then waits for no download. A failure is left for
  * that tap to ask again.
  */
-export function preloadPages(urls: readonly string[]): void {
+export function preloadPages(urls: readonly PageAddress[]): void {
   afterLoadWhenIdle(() => {
     for (const url of urls) loadPage(parseUrl(url).path).catch(() => undefined)
   })

@@ -2,18 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { addHook, type PageHookName, type PageInstance } from './page'
 import { findPage } from './pageTable'
-import { createStack, PageCodeLate, type HistoryMove, type PageFinder, type PageLoader } from './stack'
+import { createStack, PageCodeLate, type HistoryMove, type NavigateResult, type PageFinder, type PageLoader } from './stack'
 
 const logged: PageHookName[] = ['load', 'show', 'hide', 'unload']
 
 const blank = defineComponent({ render: () => null })
 
-function setup(finder: PageFinder = findPage, loader: PageLoader = async () => blank) {
+function setup(finder: PageFinder = findPage, loader: PageLoader = async () => blank, signedIn?: () => boolean) {
   const log: string[] = []
   const moves: string[] = []
   const stack = createStack({
     findPage: finder,
     loadPage: loader,
+    signedIn,
     codeWaitMs: 5000,
     onMove: (move: HistoryMove) => moves.push(move.kind + (move.kind === 'back' ? move.delta : '') + ' ' + move.page.route),
   })
@@ -25,7 +26,7 @@ function setup(finder: PageFinder = findPage, loader: PageLoader = async () => b
       stack.attach(page)
     }
   }
-  async function run(move: (s: typeof stack) => Promise<unknown>) {
+  async function run<T>(move: (s: typeof stack) => Promise<T>): Promise<T> {
     log.length = 0
     const result = await move(stack)
     mountNew()
@@ -182,6 +183,50 @@ describe('page stack moves', () => {
     reachable = true
     await t.run((s) => s.navigateTo(`/${B}`))
     expect(t.routes()).toEqual([A, B])
+  })
+})
+
+describe('the sign-in guard', () => {
+  const NOTICES = 'pagesB/message/notice-information/index'
+  const MEMBER = 'pages/tabbar/member'
+  type Way = (s: ReturnType<typeof setup>['stack'], guarded: boolean) => Promise<NavigateResult>
+  const ways: [string, Way, string[]][] = [
+    ['a push', (s, guarded) => s.navigateTo(`/${NOTICES}?type=1`, undefined, guarded), [HOME, NOTICES]],
+    ['a replace', (s, guarded) => s.redirectTo(`/${NOTICES}?type=1`, undefined, guarded), [NOTICES]],
+    ['a relaunch', (s, guarded) => s.reLaunch(`/${NOTICES}?type=1`, undefined, guarded), [NOTICES]],
+    ['a tab switch', (s, guarded) => s.switchTab(`/${MEMBER}`, undefined, guarded), [MEMBER]],
+  ]
+
+  async function opened(way: Way, guarded: boolean, signedIn?: () => boolean) {
+    const t = setup(findPage, async () => blank, signedIn)
+    await t.run((s) => s.start(`/${HOME}`))
+    const result = await t.run((s) => way(s, guarded))
+    return { result, routes: t.routes(), log: t.log, moves: t.moves }
+  }
+
+  it.each(ways)('%s that needs a sign-in is refused while nobody is signed in, and nothing moves', async (_name, way) => {
+    const { result, routes, log, moves } = await opened(way, true, () => false)
+    expect(result).toMatchObject({ ok: false, needsSignIn: true })
+    expect([routes, log, moves]).toEqual([[HOME], [], []])
+  })
+
+  it.each(ways)('%s opens the page for a signed-in customer', async (_name, way, after) => {
+    expect((await opened(way, true, () => true)).routes).toEqual(after)
+  })
+
+  it.each(ways)('%s without the guard (the history, the tab bar) opens the page signed out', async (_name, way, after) => {
+    const { result, routes } = await opened(way, false, () => false)
+    expect(result.ok).toBe(true)
+    expect(routes).toEqual(after)
+  })
+
+  it.each(ways)('%s opens the page when the stack has no test of signing in', async (_name, way, after) => {
+    expect((await opened(way, true)).routes).toEqual(after)
+  })
+
+  it('lets a guarded move open a page that needs no sign-in', async () => {
+    const { routes } = await opened((s, guarded) => s.navigateTo('/pagesB/message/notice-detail/index?id=1', undefined, guarded), true, () => false)
+    expect(routes).toEqual([HOME, 'pagesB/message/notice-detail/index'])
   })
 })
 

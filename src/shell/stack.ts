@@ -9,6 +9,8 @@ export type PageFinder = (path: string) => PageEntry | undefined | Promise<PageE
 export interface NavigateResult {
   ok: boolean
   errMsg: string
+  /** refused because the page needs a signed-in customer */
+  needsSignIn?: boolean
 }
 
 export type HistoryMove =
@@ -22,6 +24,8 @@ export interface StackOptions {
   findPage: PageFinder
   loadPage: PageLoader
   onMove?: (move: HistoryMove) => void
+  /** whether a customer is signed in, asked by a guarded move to a page that needs it; absent, every page opens */
+  signedIn?: () => boolean
   /** how long a move waits for the page table or a page's code before it gives up */
   codeWaitMs?: number
 }
@@ -190,11 +194,12 @@ export function createStack(options: StackOptions) {
     })
   }
 
-  /** The page the move asks for; `entry` is absent when the move is refused. */
+  /** The page the move asks for; `entry` is absent when the move is refused. A guarded move refuses a page that needs a sign-in. */
   async function check(
     action: string,
     resolved: string,
     wantTab: boolean | null,
+    guarded: boolean,
     wait: Wait,
   ): Promise<{ result: NavigateResult; entry: PageEntry } | { result: NavigateResult; entry?: undefined }> {
     const path = parseUrl(resolved).path
@@ -202,6 +207,8 @@ export function createStack(options: StackOptions) {
     if (!entry) return { result: { ok: false, errMsg: `${action}:fail page "${resolved}" is not found` } }
     if (wantTab === false && entry.tab) return { result: { ok: false, errMsg: `${action}:fail can not ${action} a tabbar page` } }
     if (wantTab === true && !entry.tab) return { result: { ok: false, errMsg: `${action}:fail can not switch to a page that is not a tab` } }
+    if (guarded && entry.needLogin && options.signedIn?.() === false)
+      return { result: { ok: false, errMsg: `${action}:fail page "${resolved}" needs a sign-in`, needsSignIn: true } }
     return { result: { ok: true, errMsg: `${action}:ok` }, entry }
   }
 
@@ -262,10 +269,12 @@ export function createStack(options: StackOptions) {
       })
     },
 
-    navigateTo(url: string, asked?: number): Promise<NavigateResult> {
+    // A guarded move is one the app's code asks for: while nobody is signed in it refuses a page
+    // that needs a sign-in. The browser's history and the first page open without the guard.
+    navigateTo(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
       return serial('navigateTo', asked, async (wait) => {
         const resolved = resolveUrl(url, top()?.route)
-        const { result, entry } = await check('navigateTo', resolved, false, wait)
+        const { result, entry } = await check('navigateTo', resolved, false, guarded, wait)
         if (!entry) return { result }
         const page = await open(entry, resolved, false, wait)
         return {
@@ -281,10 +290,10 @@ export function createStack(options: StackOptions) {
       })
     },
 
-    redirectTo(url: string, asked?: number): Promise<NavigateResult> {
+    redirectTo(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
       return serial('redirectTo', asked, async (wait) => {
         const resolved = resolveUrl(url, top()?.route)
-        const { result, entry } = await check('redirectTo', resolved, false, wait)
+        const { result, entry } = await check('redirectTo', resolved, false, guarded, wait)
         if (!entry) return { result }
         const page = await open(entry, resolved, false, wait)
         return {
@@ -303,10 +312,10 @@ export function createStack(options: StackOptions) {
       })
     },
 
-    reLaunch(url: string, asked?: number): Promise<NavigateResult> {
+    reLaunch(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
       return serial('reLaunch', asked, async (wait) => {
         const resolved = resolveUrl(url, top()?.route)
-        const { result, entry } = await check('reLaunch', resolved, null, wait)
+        const { result, entry } = await check('reLaunch', resolved, null, guarded, wait)
         if (!entry) return { result }
         const tab = !!entry.tab
         const page = await open(entry, resolved, tab, wait)
@@ -323,10 +332,10 @@ export function createStack(options: StackOptions) {
       })
     },
 
-    switchTab(url: string, asked?: number): Promise<NavigateResult> {
+    switchTab(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
       return serial('switchTab', asked, async (wait) => {
         const resolved = resolveUrl(url, top()?.route)
-        const { result, entry } = await check('switchTab', resolved, true, wait)
+        const { result, entry } = await check('switchTab', resolved, true, guarded, wait)
         if (!entry) return { result }
         const built = state.tabs.find((tabPage) => tabPage.route === entry.path)
         const page = built ?? (await open(entry, resolved, true, wait))

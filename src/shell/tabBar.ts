@@ -1,5 +1,7 @@
+import type { PagePath } from './url'
+
 export interface TabItem {
-  pagePath: string
+  pagePath: PagePath
   text: string
   iconPath: string
   selectedIconPath: string

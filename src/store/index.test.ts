@@ -214,12 +214,10 @@ describe('order detail pages', () => {
     expect(moves).toEqual([{ kind, url: '/pagesC/orders/service_order_detail?order_id=12&order_status=3' }])
   })
 
-  it.each([
-    [1, '/pagesC/orders/order_detail'],
-    [5, '/pagesC/orders/afterSale_detail'],
-    ['6', '/pagesC/orders/afterSale_detail'],
-  ])('navToOrderDetail with status %j opens %s', (status, page) => {
+  // the shop has no order detail page, nor one for an order in after-sale (states 5 and 6)
+  it.each([1, 5, '6'])('navToOrderDetail with status %j moves nowhere', (status) => {
+    resetPages('pagesC/orders/order')
     useAppStore().navToOrderDetail({ order_id: 1, status, is_comment: 0 })
-    expect(moves).toEqual([{ kind: 'navigateTo', url: `${page}?order_id=1&status=${status}&is_comment=0` }])
+    expect(moves).toEqual([])
   })
 })

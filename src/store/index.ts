@@ -6,7 +6,7 @@ import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/config'
 import { getCurrentPages, navigateTo, redirectTo } from '@/shell/app'
 import { openLoginPage } from '@/shell/loginPage'
 import { getStorage, removeStorage, setStorage } from '@/shell/storage'
-import type { QueryValue } from '@/shell/url'
+import type { PageAddress, QueryValue } from '@/shell/url'
 import { removeTabBarBadge, setTabBarBadge } from '@/shell/window'
 import { message } from '@/utils/message'
 import { serialize } from '@/utils/serialize'
@@ -97,16 +97,13 @@ export const useAppStore = defineStore('app', {
     },
 
     navToServiceOrderDetail(query: ServiceOrderDetailQuery): void {
-      const url = SERVICE_ORDER_DETAIL + '?' + serialize(query)
+      const url: PageAddress = `${SERVICE_ORDER_DETAIL}?${serialize(query)}`
       if ('/' + topRoute() === SERVICE_ORDER_DETAIL) void redirectTo(url)
       else void navigateTo(url)
     },
 
-    navToOrderDetail(query: OrderDetailQuery): void {
-      const afterSale = Number(query.status) === 5 || Number(query.status) === 6
-      const page = afterSale ? '/pagesC/orders/afterSale_detail' : '/pagesC/orders/order_detail'
-      void navigateTo(page + '?' + serialize(query))
-    },
+    /** The shop has no order detail page, nor one for an order in after-sale: a shop order's details open nothing. */
+    navToOrderDetail(_query: OrderDetailQuery): void {},
 
     /** Fetches the unread count of order notices and shows it as the messages badge. */
     getNewMsg(): void {

@@ -2,7 +2,7 @@
 import type { PageInstance } from '@/shell/page'
 import { findPage } from '@/shell/pageTable'
 import type { NavigateResult } from '@/shell/stack'
-import { parseUrl } from '@/shell/url'
+import { parseUrl, resolveUrl, type PageAddress } from '@/shell/url'
 
 export type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -52,6 +52,13 @@ export const navigateTo = move('navigateTo', (page) => pages.push(page))
 export const redirectTo = move('redirectTo', (page) => pages.splice(-1, 1, page))
 export const reLaunch = move('reLaunch', (page) => (pages = [page]))
 export const switchTab = move('switchTab', (page) => (pages = [page]))
+
+/** As the shell's: the address resolved from the page on top, when the page table has its page. */
+export function findPageAddress(text: string): Promise<{ address: PageAddress; asked: number } | undefined> {
+  const url = resolveUrl(text, pages.at(-1)?.route)
+  const known = (address: string): address is PageAddress => findPage(parseUrl(address).path) !== undefined
+  return Promise.resolve(known(url) ? { address: url, asked: 0 } : undefined)
+}
 
 export function navigateBack(options: { delta?: number } = {}): Promise<NavigateResult> {
   moves.push({ kind: 'navigateBack' })

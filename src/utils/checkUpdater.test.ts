@@ -4,7 +4,7 @@ import { globals } from '@/app/globals'
 import { API_BASE_URL } from '@/config'
 import { FakeXhr, installFakeXhr } from '@/platform/fakeXhr.test-support'
 import { getStorage } from '@/shell/storage'
-import type { AppVersion } from './appVersion'
+import type { AppVersion } from '@/api/appVersionTypes'
 import { checkUpdater } from './checkUpdater'
 
 const { showModal, showToast, navigateTo, restart, openUrl } = vi.hoisted(() => ({
@@ -58,7 +58,7 @@ describe('checkUpdater', () => {
   it.each([
     { name: 'opens the update page when given one', page: '/pagesB/center/update', pushed: [['/pagesB/center/update']], restarts: 0 },
     { name: 'restarts into the deployed version without one', page: undefined, pushed: [], restarts: 1 },
-  ])('offers an optional update with its text, and on confirm $name', async ({ page, pushed, restarts }) => {
+  ] as const)('offers an optional update with its text, and on confirm $name', async ({ page, pushed, restarts }) => {
     latest({ version: 105, musted: 0 })
     await checkUpdater(104, page)
     expect(showModal).toHaveBeenCalledWith({ title: '发现新版本', content: '有新版本可用 (版本id:105)，请问您是否更新？' })

@@ -3,6 +3,7 @@ import { downloadPackage, installedApp, openUrl, restart } from '@/platform/runt
 import { navigateTo } from '@/shell/app'
 import { setStorage } from '@/shell/storage'
 import { showModal, showToast } from '@/shell/ui'
+import type { PageAddress } from '@/shell/url'
 import { hasPackageUrl, isHotPackage, isNewer, mustUpdate, queryLastVersion } from './appVersion'
 
 export const UPDATED_KEY = 'updated'
@@ -36,7 +37,7 @@ async function updateInBackground(url: string): Promise<void> {
  * that need not be made is offered, and confirming it opens `updatePage`, or, without one,
  * restarts into the deployed version.
  */
-export async function checkUpdater(currentVersion = installedApp().versionCode, updatePage?: string): Promise<void> {
+export async function checkUpdater(currentVersion = installedApp().versionCode, updatePage?: PageAddress): Promise<void> {
   const record = await queryLastVersion()
   if (!record || !isNewer(record, currentVersion)) return
   if (mustUpdate(record)) {

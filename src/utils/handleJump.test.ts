@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { globals } from '@/app/globals'
 import { moves, resetPages } from '@/testing/fakeApp'
 import { handleJump } from './handleJump'
@@ -13,10 +14,11 @@ beforeEach(() => {
 })
 
 describe('handleJump', () => {
-  function tap(attributes: Record<string, string>, on: 'currentTarget' | 'target' = 'currentTarget') {
+  async function tap(attributes: Record<string, string>, on: 'currentTarget' | 'target' = 'currentTarget') {
     const element = document.createElement('div')
     for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value)
     handleJump(on === 'currentTarget' ? { currentTarget: element, target: document.body } : { target: element })
+    await flushPromises()
   }
 
   it.each([
@@ -27,20 +29,30 @@ describe('handleJump', () => {
     [{ 'data-url': '/pages/information/index', 'data-type': 'RELAUNCH' }, '', [{ kind: 'reLaunch', url: '/pages/information/index' }]],
     [{ 'data-url': '/x', 'data-type': 'BACK' }, '', [{ kind: 'navigateBack' }]],
     [{ 'data-type': 'BACK' }, '', [{ kind: 'navigateBack' }]],
-    [{ 'data-url': 'cityChoose' }, '', [{ kind: 'navigateTo', url: 'cityChoose' }]],
     [{ 'data-url': '/pages/login/login' }, '', [LOGIN]],
     [{ 'data-url': '#', 'data-type': 'SWITCH' }, 't', []],
     [{ 'data-url': '#', 'data-type': 'BACK' }, 't', []],
     [{ 'data-url': '#' }, 't', []],
     [{}, 't', []],
-  ])('%j with token %j', (attributes, token, expected) => {
+  ])('%j with token %j', async (attributes, token, expected) => {
     globals.token = token
-    tap(attributes)
+    await tap(attributes)
     expect(moves).toEqual(expected)
   })
 
-  it('reads the target when there is no current target', () => {
-    tap({ 'data-url': '/pagesB/message/notice-detail/index?id=4' }, 'target')
+  it.each([
+    ['cityChoose', 'pagesB/center/applyToMaster/areaChoose', [{ kind: 'navigateTo', url: '/pagesB/center/applyToMaster/cityChoose' }]],
+    ['cityChoose', 'pages/tabbar/index', []],
+    ['/pagesC/orders/order_detail?order_id=1', 'pages/tabbar/index', []],
+    ['/pages/tabbar/x', 'pages/tabbar/index', []],
+  ])('%s from %s: relative to the page, and nothing moves for an address of no page', async (url, from, expected) => {
+    resetPages(from)
+    await tap({ 'data-url': url })
+    expect(moves).toEqual(expected)
+  })
+
+  it('reads the target when there is no current target', async () => {
+    await tap({ 'data-url': '/pagesB/message/notice-detail/index?id=4' }, 'target')
     expect(moves).toEqual([{ kind: 'navigateTo', url: '/pagesB/message/notice-detail/index?id=4' }])
   })
 })

@@ -13,7 +13,7 @@ function attribute(element: EventTarget | null | undefined, name: string): strin
 /**
  * Tap handler: moves to the tapped element's `data-url` by its `data-type` ("SWITCH",
  * "REDIRECT", "RELAUNCH", "BACK", or a push). "#" and an empty address do nothing, except
- * that "BACK" goes back without an address.
+ * that "BACK" goes back without an address; so does an address of no page.
  */
 export function handleJump(event: JumpEvent): void {
   const element = event.currentTarget ?? event.target
@@ -25,8 +25,12 @@ export function handleJump(event: JumpEvent): void {
     return
   }
   if (!url) return
-  if (type === 'SWITCH') void router.switchTab(url)
-  else if (type === 'REDIRECT') void router.redirectTo(url)
-  else if (type === 'RELAUNCH') void pageStack.reLaunch(url)
-  else void router.navigateTo(url)
+  void pageStack.findPageAddress(url).then((found) => {
+    if (!found) return
+    const { address, asked } = found
+    if (type === 'SWITCH') void router.switchTab(address, asked)
+    else if (type === 'REDIRECT') void router.redirectTo(address, asked)
+    else if (type === 'RELAUNCH') void pageStack.reLaunch({ url: address, asked, unguarded: true })
+    else void router.navigateTo(address, asked)
+  })
 }

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { globals } from '@/app/globals'
+import { navigateTo, redirectTo, reLaunch, switchTab } from '@/shell/app'
+import { pageTable } from '@/shell/pageTable'
+import type { PageEntry } from '@/shell/pageWindow'
+import { buildUrl } from '@/shell/url'
 import { moves, resetPages } from '@/testing/fakeApp'
-import { Router, router } from './router'
+import { needLoginPages, Router, router } from './router'
 
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 
@@ -25,6 +29,11 @@ describe('testingNeedLogin', () => {
     ['pages/tabbar/member', false],
   ])('%s → %s', (url, guarded) => {
     expect(router.testingNeedLogin(url)).toBe(guarded)
+  })
+
+  it('the start-up list is the pages the page table marks as needing a sign-in', () => {
+    const rows: readonly PageEntry[] = pageTable
+    expect([...needLoginPages].sort()).toEqual(rows.filter((row) => row.needLogin).map((row) => '/' + row.path).sort())
   })
 
   it('the class without options also guards the purchase records', () => {
@@ -52,5 +61,26 @@ describe('moves', () => {
   it('navigateBack goes back one page', () => {
     void router.navigateBack()
     expect(moves).toEqual([{ kind: 'navigateBack' }])
+  })
+})
+
+describe('page addresses', () => {
+  // checked by the compiler: a move names a page of the page table, or it does not build
+  it('a move to a page the table does not have is a type error', () => {
+    const moveToMissingPages = () => {
+      // @ts-expect-error the shop has no order detail page
+      void navigateTo('/pagesC/orders/order_detail?order_id=1')
+      // @ts-expect-error nor an after-sale page
+      void redirectTo({ url: '/pagesC/orders/afterSale_exchange' })
+      // @ts-expect-error nor an evaluation page of its own
+      void reLaunch('/pagesC/orders/evaluate')
+      // @ts-expect-error a path without its folder
+      void switchTab('/member')
+      // @ts-expect-error an address without the leading "/"
+      void router.navigateTo('pagesB/center/about')
+      // @ts-expect-error nor an after-sale detail page
+      return buildUrl('/pagesC/orders/afterSale_detail', { order_id: 1 })
+    }
+    expect(moveToMissingPages).toBeTypeOf('function')
   })
 })

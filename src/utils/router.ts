@@ -1,10 +1,12 @@
 import { globals } from '@/app/globals'
 import * as pageStack from '@/shell/app'
 import { openLoginPage } from '@/shell/loginPage'
+import type { pageTable } from '@/shell/pageTable'
 import type { NavigateResult } from '@/shell/stack'
+import type { PageAddress } from '@/shell/url'
 
 export interface RouterOptions {
-  needLoginPages?: string[]
+  needLoginPages?: readonly string[]
 }
 
 const CLASS_NEED_LOGIN_PAGES = [
@@ -15,15 +17,25 @@ const CLASS_NEED_LOGIN_PAGES = [
   '/pages/information/index',
 ]
 
-/** The pages that need a signed-in customer, as the app's router guards them. */
-export const needLoginPages = [
+/** The addresses of the page table's rows marked `needLogin`. */
+type NeedLoginAddress = `/${Extract<(typeof pageTable)[number], { needLogin: true }>['path']}`
+
+/**
+ * The pages that need a signed-in customer, as the app's router guards them: the rows of the page
+ * table marked `needLogin`. The table comes after the first screen, so the list is written out;
+ * its type holds it to the table's marks.
+ */
+export const needLoginPages: readonly NeedLoginAddress[] = [
   '/pagesB/message/notice-information/index',
   '/pagesB/message/info-list/index',
   '/pages/tabbar/member',
   '/pages/information/index',
 ]
 
-/** Page moves with the sign-in guard on pushes and tab switches; the guard reads the app-wide `token`. */
+/**
+ * Page moves with the sign-in guard on pushes and tab switches; the guard reads the app-wide `token`.
+ * `asked` is the turn of a move that comes after some work of the caller's own (see `findPageAddress`).
+ */
 export class Router {
   private readonly needLoginPages: readonly string[]
 
@@ -44,20 +56,20 @@ export class Router {
     return !globals.token && this.testingNeedLogin(url)
   }
 
-  switchTab(url: string): Promise<NavigateResult> {
-    return this.blocked(url) ? openLoginPage() : pageStack.switchTab(url)
+  switchTab(url: PageAddress, asked?: number): Promise<NavigateResult> {
+    return this.blocked(url) ? openLoginPage() : pageStack.switchTab({ url, asked })
   }
 
-  navigateTo(url: string): Promise<NavigateResult> {
-    return this.blocked(url) ? openLoginPage() : pageStack.navigateTo(url)
+  navigateTo(url: PageAddress, asked?: number): Promise<NavigateResult> {
+    return this.blocked(url) ? openLoginPage() : pageStack.navigateTo({ url, asked })
   }
 
-  redirectTo(url: string): Promise<NavigateResult> {
-    return pageStack.redirectTo(url)
+  redirectTo(url: PageAddress, asked?: number): Promise<NavigateResult> {
+    return pageStack.redirectTo({ url, asked, unguarded: true })
   }
 
-  reLaunch(url: string): Promise<NavigateResult> {
-    return pageStack.reLaunch(url)
+  reLaunch(url: PageAddress, asked?: number): Promise<NavigateResult> {
+    return pageStack.reLaunch({ url, asked, unguarded: true })
   }
 
   navigateBack(): Promise<NavigateResult> {

@@ -1,14 +1,14 @@
-import { outcomeOf, type Answer } from '@/api/ask'
 import { statusText } from '@/api/statusText'
+import { pictureOutcome, type PictureOutcome } from '@/api/uploads'
 import { readLocalFile, type LocalFile } from '@/platform/localFile'
 import { chooseImage } from '@/platform/media'
 import { TransferFailure } from '@/platform/transfer'
 import { hideLoading, showLoading } from '@/shell/ui'
 import { toast } from './common'
-import { readUploadResult, sendPicture } from './pictureUpload'
+import { sendPicture } from './pictureUpload'
 
 /** Gets each picture's answer: `ok` with the stored path, or `refused` with the server's `msg`. */
-export type UploadDone = (answer: Answer<string>) => void
+export type UploadDone = (answer: PictureOutcome) => void
 
 const FAILED_TEXT = '图片上传失败，请稍后再试.'
 
@@ -44,7 +44,7 @@ async function uploadOne(file: LocalFile, done: UploadDone, indicator: Indicator
     const content = await readLocalFile(file)
     const answer = await sendPicture(content, { onProgress: indicator.report }).promise
     ended()
-    if (answer.statusCode === 200) done(outcomeOf(readUploadResult(answer.data)))
+    if (answer.statusCode === 200) done(pictureOutcome(answer.data))
     else toast(statusText(answer.statusCode))
   } catch (error) {
     ended()

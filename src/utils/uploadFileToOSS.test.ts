@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { FakeXhr, installFakeXhr } from '@/platform/fakeXhr.test-support'
-import type { OssUploadPolicy } from './uploadTypes'
+import type { OssUploadPolicy } from '@/api/uploadTypes'
 import { mediaItemOf, UploadFileToOSS } from './uploadFileToOSS'
 
 const { get, info, showLoading, hideLoading } = vi.hoisted(() => ({

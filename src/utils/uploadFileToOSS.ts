@@ -1,12 +1,10 @@
-import { isOk } from '@/api/envelope'
-import { http } from '@/api/http'
-import { apiUrls } from '@/api/apiUrls'
+import type { MediaItem, OssUploadPolicy } from '@/api/uploadTypes'
+import { askUploadPolicy } from '@/api/uploads'
 import { settings } from '@/config/env'
 import { readLocalFile, type LocalFile } from '@/platform/localFile'
 import { uploadFile } from '@/platform/transfer'
 import { hideLoading, showLoading } from '@/shell/ui'
 import { message } from './message'
-import type { MediaItem, OssUploadPolicy } from './uploadTypes'
 
 export interface UploadFileToOSSCallbacks {
   /** after each stored file, with the items stored so far */
@@ -97,12 +95,9 @@ export class UploadFileToOSS {
     }
   }
 
+  /** Undefined when the server refused or gave no answer, or sent a policy the store cannot take. */
   private async askPolicy(): Promise<OssUploadPolicy | undefined> {
-    try {
-      const answer = await http.get<unknown>(apiUrls.postAliYunGetStsvoucher, {})
-      return isOk(answer.data) && isUploadPolicy(answer.data.data) ? answer.data.data : undefined
-    } catch {
-      return undefined
-    }
+    const outcome = await askUploadPolicy()
+    return outcome.kind === 'ok' && isUploadPolicy(outcome.data) ? outcome.data : undefined
   }
 }

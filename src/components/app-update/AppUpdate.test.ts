@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { globals } from '@/app/globals'
 import { FakeXhr, installFakeXhr } from '@/platform/fakeXhr.test-support'
-import type { AppVersion } from '@/utils/appVersion'
+import type { AppVersion } from '@/api/appVersionTypes'
 import AppUpdate from './AppUpdate.vue'
 
 const { showModal, info, restart, openUrl } = vi.hoisted(() => ({

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { globals } from '@/app/globals'
 import { UPLOAD_IMAGE_URL } from '@/config'
 import { FakeXhr, installFakeXhr } from '@/platform/fakeXhr.test-support'
-import type { PictureItem } from '@/utils/uploadTypes'
+import type { PictureItem } from '@/api/uploadTypes'
 import FuUpload from './FuUpload.vue'
 
 const { chooseImage, toast, previewImage } = vi.hoisted(() => ({ chooseImage: vi.fn(), toast: vi.fn(), previewImage: vi.fn() }))

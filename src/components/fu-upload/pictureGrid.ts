@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import { BAD_BODY_TEXT, statusText } from '@/api/statusText'
-import { isOk, readEnvelope } from '@/api/envelope'
+import { pictureOutcome } from '@/api/uploads'
+import type { PictureItem } from '@/api/uploadTypes'
 import type { TransferTask, UploadAnswer } from '@/platform/transfer'
 import { toast } from '@/utils/common'
 import { sendPicture } from '@/utils/pictureUpload'
-import type { PictureItem, UploadResult } from '@/utils/uploadTypes'
 
 export interface GridItem extends PictureItem {
   readonly id: number
@@ -15,10 +15,8 @@ const NETWORK_FAILED_TEXT = '上传失败,请检查网络设置'
 let nextId = 1
 
 /** An answer's body; what is not the JSON envelope counts as a refusal. */
-function resultOf(answer: UploadAnswer): UploadResult {
-  const body = readEnvelope<string>(answer.data)
-  if (body) return body
-  return { code: 0, msg: answer.statusCode === 200 ? BAD_BODY_TEXT : statusText(answer.statusCode), data: '' }
+function outcomeOf(answer: UploadAnswer) {
+  return pictureOutcome(answer.data, answer.statusCode === 200 ? BAD_BODY_TEXT : statusText(answer.statusCode))
 }
 
 const plain = ({ path, loading, error, end, url }: PictureItem): PictureItem =>
@@ -73,11 +71,11 @@ export function usePictureGrid(onChange: (stored: PictureItem[]) => void) {
     task.promise.then(
       (answer) => {
         if (!running.has(id)) return
-        const result = resultOf(answer)
+        const outcome = outcomeOf(answer)
         // a success without a stored path stores nothing
-        if (isOk(result) && typeof result.data === 'string' && result.data) return end(id, { url: result.data, error: false })
+        if (outcome.kind === 'ok' && typeof outcome.data === 'string' && outcome.data) return end(id, { url: outcome.data, error: false })
         end(id, { error: true })
-        toast(result.msg)
+        toast(outcome.msg)
       },
       () => {
         if (!running.has(id)) return

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { ShopOrder } from '@/api/shopTypes'
 import { on } from '@/shell/events'
 import { builtInShopOrders } from '@/ordering/builtInShopOrders'
 import { legacyRequests } from '@/testing/deferredLegacy'
+import { useAppStore } from '@/store'
 import { moves, resetPages } from '@/testing/fakeApp'
 import KelOrder from './KelOrder.vue'
 
@@ -21,8 +22,8 @@ vi.mock('@/utils/common', () => ({ toast, confirm }))
 
 const reloaded = vi.fn()
 
-function row(item: ShopOrder) {
-  return mount(KelOrder, { props: { item, reasons: [{ id: 1, reason: '不想要了' }] }, attachTo: document.body, global: { plugins: [createPinia()] } })
+function row(item: ShopOrder, pinia: Pinia = createPinia()) {
+  return mount(KelOrder, { props: { item, reasons: [{ id: 1, reason: '不想要了' }] }, attachTo: document.body, global: { plugins: [pinia] } })
 }
 
 const button = (wrapper: ReturnType<typeof row>, text: string) => wrapper.findAll('.shop-order__button').find((each) => each.text() === text)!
@@ -146,11 +147,20 @@ describe('the shop-order row', () => {
     expect(wrapper.get('.shop-order__num').text()).toBe('x0')
   })
 
-  it('a tap on a button does not reach the row', async () => {
-    const wrapper = row({ id: 70004, order_no: 'SP4', status: 3 })
+  it.each([
+    [{ status: 3 }, '申请退款'],
+    [{ status: 4 }, '申请售后'],
+    [{ status: 4, is_comment: '0' }, '去评价'],
+  ] as const)('%j: %s opens nothing, the shop has no such page, and the tap does not reach the row', async (fields, text) => {
+    const pinia = createPinia()
+    const detail = vi.spyOn(useAppStore(pinia), 'navToOrderDetail')
+    const wrapper = row({ id: 70004, order_no: 'SP4', ...fields }, pinia)
     resetPages('pagesC/orders/order')
-    await button(wrapper, '申请退款').trigger('click')
+    await button(wrapper, text).trigger('click')
+    await vi.runAllTimersAsync()
+    expect([moves, detail.mock.calls]).toEqual([[], []])
     await wrapper.get('.shop-order').trigger('click')
-    expect(moves.map((move) => move.url)).toEqual(['/pagesC/orders/afterSale_exchange', '/pagesC/orders/order_detail?order_id=70004&status=3&is_comment='])
+    expect(detail.mock.calls).toEqual([[{ order_id: 70004, status: fields.status, is_comment: 'is_comment' in fields ? fields.is_comment : '' }]])
+    expect(moves).toEqual([])
   })
 })

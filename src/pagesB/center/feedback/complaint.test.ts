@@ -6,7 +6,7 @@ import { setStorage, removeStorage } from '@/shell/storage'
 import { ok, refused, requests } from '@/testing/deferredHttp'
 import { moves, resetPages } from '@/testing/fakeApp'
 import { mountPage } from '@/testing/mountPage'
-import type { PictureItem } from '@/utils/uploadTypes'
+import type { PictureItem } from '@/api/uploadTypes'
 import ComplaintForm from './complaint.vue'
 
 const info = vi.hoisted(() => vi.fn())

@@ -1,4 +1,4 @@
-// Fields of the account screens' server calls; the sign-in records are in `@/api/types`.
+// Fields of the account screens' server calls; the sign-in records are in `./types`.
 // Type aliases, not interfaces, so that they pass as the client's field records.
 
 /** What an SMS code is for; the request that carries the code sends the same `event`. */
@@ -41,5 +41,8 @@ export type ForgetPasswordFields = { captcha: string; event: 'forgetPwd'; mobile
 /** `editPwd` */
 export type ChangePasswordFields = { newPassword: string; oldPassword: string }
 
-/** `articleInfo2` */
-export type ConfigValueQuery = { configGroup: string; configName: string }
+/** `testCode`: the code sent to the current number */
+export type VerifyPhoneFields = { captcha: string; event: Extract<SmsEvent, 'verifyPhone'>; mobile: string }
+
+/** `changePhone` */
+export type ChangePhoneFields = { mobile: string; captcha: string; event: Extract<SmsEvent, 'changePhone'> }

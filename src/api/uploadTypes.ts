@@ -1,6 +1,6 @@
 // Records of the picture and video uploads.
 
-import type { ApiResponse } from '@/api/types'
+import type { ApiResponse } from './types'
 
 /** The picture endpoint's answer; on success `data` is the stored path below the image root. */
 export type UploadResult = ApiResponse<string>
