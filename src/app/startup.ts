@@ -30,6 +30,7 @@ export function startUp(root: Component, selector: string): void {
   guardSignIn({ signedIn: () => !!globals.token, openSignInPage: openLoginPage })
   app.mount(selector)
   // the entry page is made in a task of its own: one long task of loading the code and drawing the
-  // first screen would hold up input for all of it
-  setTimeout(() => void startApp(app))
+  // first screen would hold up input for all of it. `CuCustom` is the title bar of every screen
+  // whose window has no bar of its own.
+  setTimeout(() => void startApp(app, { CuCustom: () => import('./cu-custom/CuCustom.vue') }))
 }

@@ -62,7 +62,7 @@ describe('useGlobalMixin', () => {
     const uploadImg = vi.fn(() => Promise.resolve())
     let fetches = 0
     vi.resetModules()
-    vi.doMock('@/utils/upload', () => {
+    vi.doMock('@/uploads/upload', () => {
       fetches += 1
       if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module')
       return { uploadImg }
@@ -74,6 +74,6 @@ describe('useGlobalMixin', () => {
     expect([info.mock.calls, uploadImg.mock.calls]).toEqual([[['网络异常，请稍后重试']], []])
     await pick(done, 3)
     expect(uploadImg.mock.calls).toEqual([[done, 3]])
-    vi.doUnmock('@/utils/upload')
+    vi.doUnmock('@/uploads/upload')
   })
 })

@@ -4,14 +4,14 @@ import { IMG_OSS_URL, OSS_Image, USER_INFO_KEY } from '@/config'
 import { onLoad } from '@/shell/lifecycle'
 import { retryingImport } from '@/shell/moduleRetry'
 import { getStorage } from '@/shell/storage'
-import { handleJump } from '@/utils/handleJump'
+import { handleJump } from '@/app/handleJump'
 import { message } from '@/utils/message'
 import { NETWORK_ERROR_TEXT } from '@/api/texts'
-import type * as Upload from '@/utils/upload'
+import type * as Upload from '@/uploads/upload'
 
 // the upload code (pickers, transfers) loads on first use: few screens upload anything. When it
 // cannot be fetched the customer is told so, and the next tap asks again.
-const importUpload = retryingImport(() => import('@/utils/upload'))
+const importUpload = retryingImport(() => import('@/uploads/upload'))
 const loadUpload = () =>
   importUpload().catch(() => {
     message.info(NETWORK_ERROR_TEXT)

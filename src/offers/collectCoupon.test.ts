@@ -11,7 +11,7 @@ const info = vi.hoisted(() => vi.fn())
 const toLogin = vi.hoisted(() => vi.fn())
 vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpModule)
 vi.mock('@/utils/message', () => ({ message: { info } }))
-vi.mock('@/utils/util', () => ({ navigateToLogin: toLogin }))
+vi.mock('@/app/util', () => ({ navigateToLogin: toLogin }))
 
 beforeEach(() => {
   requests.length = 0

@@ -1,6 +1,4 @@
-import { apiUrls } from '@/api/apiUrls'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
+import { askDiscountServicePage } from '@/api/offers'
 import type { PageResult, ServiceCategory } from '@/api/types'
 import { usePagingList } from '@/composables/usePagingList'
 
@@ -18,7 +16,7 @@ const PAGE_SIZE = 10
 export function useDiscountServices(options: DiscountServicesOptions) {
   return usePagingList<ServiceCategory, PageResult<ServiceCategory | null>>({
     pageSize: PAGE_SIZE,
-    fetchPage: ({ pageNo, pageSize }) => ask(http.get<PageResult<ServiceCategory | null>>(apiUrls.hotService2, { city: options.city(), pageNo, pageSize })),
+    fetchPage: (query) => askDiscountServicePage(query, options.city()),
     takePage: (page, { pageNo }) => ({
       rows: (page?.records ?? []).filter((card): card is ServiceCategory => !!card),
       // without a page count the grid ends

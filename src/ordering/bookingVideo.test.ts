@@ -30,7 +30,7 @@ function mockCode({ media, picked, uploader }: Case) {
                 : Promise.resolve(video),
         },
   )
-  vi.doMock('@/utils/uploadFileToOSS', () =>
+  vi.doMock('@/uploads/uploadFileToOSS', () =>
     uploader ? unreachable() : { UploadFileToOSS: class { finished = Promise.resolve([stored]) } },
   )
 }

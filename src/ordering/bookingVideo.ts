@@ -8,7 +8,7 @@ import { VIDEO_MAX_SECONDS } from './booking'
 const TOO_LONG_TEXT = `视频时长不能超过${VIDEO_MAX_SECONDS}秒`
 
 const importMedia = retryingImport(() => import('@/platform/media'))
-const importUploader = retryingImport(() => import('@/utils/uploadFileToOSS'))
+const importUploader = retryingImport(() => import('@/uploads/uploadFileToOSS'))
 
 /** The module, or undefined once the customer has been told it could not be fetched; the next pick asks again. */
 async function loadCode<T>(load: () => Promise<T>): Promise<T | undefined> {

@@ -1,7 +1,5 @@
-// The shop-order row: its state's text and buttons, and its requests.
-import { askLegacy, type Outcome } from '@/api/ask'
-import { legacyApi, legacyRequest } from '@/api/legacyRequest'
-import type { ShopCancelReason, ShopOrder } from '@/api/shopTypes'
+// The shop-order row: its state's text and buttons.
+import type { ShopOrder } from '@/api/shopTypes'
 import { buildUrl, type PageAddress } from '@/shell/url'
 
 export type ShopOrderAction = 'cancel' | 'pay' | 'afterSale' | 'delete' | 'detail' | 'call' | 'refund' | 'evaluate' | 'receipt'
@@ -74,23 +72,4 @@ export function shopOrderButtons(order: ShopOrder): ShopOrderButton[] {
 export function shopCashierUrl(order: ShopOrder): PageAddress | undefined {
   if (!order.order_no) return undefined
   return buildUrl(SHOP_CASHIER, { order_sn: order.order_no, pay_money: order.total_price ?? 0, order_id: hasId(order) ? order.id : undefined, type: 'shop' })
-}
-
-// a row without an id sends an empty one
-const orderIdOf = (order: ShopOrder) => order.id ?? ''
-
-export function loadCancelReasons(): Promise<Outcome<ShopCancelReason[]>> {
-  return askLegacy(legacyRequest.post<ShopCancelReason[]>(legacyApi.shopOrer.get_cancel))
-}
-
-export function cancelShopOrder(order: ShopOrder, reason: string): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.shopOrer.cancel, { order_id: orderIdOf(order), cancel_reason: reason }))
-}
-
-export function finishShopOrder(order: ShopOrder): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.shopOrer.finish, { order_id: orderIdOf(order) }))
-}
-
-export function deleteShopOrder(order: ShopOrder): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.shopOrer.delete, { order_id: orderIdOf(order) }))
 }

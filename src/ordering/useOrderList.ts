@@ -1,9 +1,6 @@
 import { ref } from 'vue'
-import { apiUrls } from '@/api/apiUrls'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
+import { askOrderPage } from '@/api/orders'
 import type { OrderListFilter, ServiceOrder } from '@/api/orderTypes'
-import type { PageResult } from '@/api/types'
 import { usePagingList, type PageRequestEnd } from '@/composables/usePagingList'
 import { message } from '@/utils/message'
 
@@ -68,7 +65,7 @@ export function useOrderList(options: OrderListOptions = {}) {
     fetchPage: ({ pageNo, pageSize }) => {
       started = true
       const asked = query
-      return ask(http.post<PageResult<ServiceOrder>>(apiUrls.orderList, { pageNo, pageSize, orderStatus: asked.orderStatus, keyWord: asked.keyWord }))
+      return askOrderPage({ pageNo, pageSize, orderStatus: asked.orderStatus, keyWord: asked.keyWord })
     },
     takePage: (page, { pageSize }, held) => {
       const records = Array.isArray(page?.records) ? page.records : []

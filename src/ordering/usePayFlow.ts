@@ -2,11 +2,11 @@
 // the service-order cashier, the member cashier and the shop cashier.
 import { readonly, ref } from 'vue'
 import type { Outcome } from '@/api/ask'
+import { failureText } from '@/api/texts'
 import { PaymentFailure, requestPayment, type PaymentProvider } from '@/platform/payment'
 import { showModal } from '@/shell/ui'
 import { toast } from '@/utils/common'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/api/texts'
 
 export const PAYING_TEXT = '正在支付中'
 export const PAID_TEXT = '支付成功'
@@ -73,11 +73,9 @@ export function usePayFlow<S>(options: PayFlowOptions<S>) {
     isClick.value = false
     const outcome = await options.start(provider)
     if (outcome.kind !== 'ok') {
-      if (outcome.kind === 'failed') {
-        if (options.failed) options.failed(provider)
-        else message.info(NETWORK_ERROR_TEXT)
-      } else if (options.refused) options.refused(provider, outcome.msg)
-      else message.info(outcome.msg)
+      if (outcome.kind === 'failed' && options.failed) options.failed(provider)
+      else if (outcome.kind === 'refused' && options.refused) options.refused(provider, outcome.msg)
+      else message.info(failureText(outcome))
       later(options.retryAfterMs ?? RETRY_AFTER_MS, () => (isClick.value = true))
       return
     }

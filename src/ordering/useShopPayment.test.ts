@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { ShopPayMethod } from '@/api/shopTypes'
 import type { Outcome as DeviceOutcome } from '@/platform/deviceScript'
 import { legacyRequests } from '@/testing/deferredLegacy'
-import { SHOP_RESULT_AFTER_MS, useShopPayment, type ShopPayMethod } from './useShopPayment'
+import { SHOP_RESULT_AFTER_MS, useShopPayment } from './useShopPayment'
 
 const { toast, info, showModal } = vi.hoisted(() => ({ toast: vi.fn(), info: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
 vi.mock('@/api/legacyRequest', async (original) => ({

@@ -2,16 +2,13 @@
 // timings. Busy from the tap until the payment service has answered, and after a success until
 // the result page: a second tap meanwhile would ask the server for a second payment.
 import { computed } from 'vue'
-import { askLegacy } from '@/api/ask'
-import { legacyApi, legacyRequest } from '@/api/legacyRequest'
-import type { ShopPaymentStart } from '@/api/shopTypes'
+import { askShopPayment } from '@/api/shop'
+import type { ShopPayMethod, ShopPaymentStart } from '@/api/shopTypes'
+import { SERVER_ERROR_TEXT } from '@/api/texts'
 import type { PaymentProvider } from '@/platform/payment'
 import { showModal } from '@/shell/ui'
 import { toast } from '@/utils/common'
 import { INVALID_ORDER_TEXT, PAY_FAILED_TEXT, usePayFlow } from './usePayFlow'
-
-/** The shop cashier's methods: 2 WeChat Pay, 1 Alipay. */
-export type ShopPayMethod = 1 | 2
 
 export const SHOP_PAY_METHODS: ReadonlyArray<{ id: ShopPayMethod; text: string; provider: PaymentProvider }> = [
   { id: 2, text: '微信', provider: 'wxpay' },
@@ -37,8 +34,7 @@ export interface ShopPaymentOptions {
  */
 export function useShopPayment(options: ShopPaymentOptions) {
   const { isClick, pay } = usePayFlow<ShopPaymentStart | null>({
-    start: (provider) =>
-      askLegacy(legacyRequest.post<ShopPaymentStart | null>(legacyApi.order.payOrder, { order_sn: options.orderSn(), pay_method: methodOf(provider) })),
+    start: (provider) => askShopPayment(options.orderSn(), methodOf(provider)),
     orderOf: (start) => start?.url,
     paid: () => options.paid(),
     refused: (provider) => {
@@ -46,7 +42,7 @@ export function useShopPayment(options: ShopPaymentOptions) {
       else void showModal({ content: INVALID_ORDER_TEXT, showCancel: false })
     },
     failed: (provider) => {
-      if (provider === 'wxpay') toast('服务器错误，请稍后重试')
+      if (provider === 'wxpay') toast(SERVER_ERROR_TEXT)
     },
     failureText: () => PAY_FAILED_TEXT,
     announcesSuccess: () => false,

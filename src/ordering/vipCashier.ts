@@ -1,8 +1,6 @@
 // The member cashier: the order cashier's pay flow, paying a purchase record instead of an order.
-import { apiUrls } from '@/api/apiUrls'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
 import type { PaymentStart } from '@/api/paymentTypes'
+import { askVipPayment } from '@/api/vip'
 import type { PaymentProvider } from '@/platform/payment'
 import { showModal } from '@/shell/ui'
 import { buildUrl, type PageAddress } from '@/shell/url'
@@ -18,18 +16,13 @@ export interface VipPayFlowOptions {
   paid: (start: PaymentStart, provider: PaymentProvider) => void
 }
 
-function startPayment(provider: PaymentProvider, recordId: number | string) {
-  if (provider === 'wxpay') return ask(http.post<PaymentStart>(apiUrls.vipWxpay, { recordId, type: 0 }))
-  return ask(http.post<PaymentStart>(apiUrls.vipAlipay, { recordId }))
-}
-
 /**
  * Unlike the order cashier: Alipay's refusal is a dialog, a failed payment reads "支付失败" for
  * both methods, and a paid Alipay payment moves on at once, without the success toast.
  */
 export function useVipPayFlow(options: VipPayFlowOptions) {
   return usePayFlow({
-    start: (provider) => startPayment(provider, options.recordId()),
+    start: (provider) => askVipPayment(provider, options.recordId()),
     orderOf: (start) => start.result,
     paid: options.paid,
     refused: (provider, msg) => {

@@ -20,16 +20,21 @@ const launchPageModules = import.meta.glob<PageModule>(['/src/pages/guide/index.
   eager: true,
 })
 
+/** Components any page may draw by name, by their loaders: their code comes with the page table. */
+export type PageComponents = Record<string, () => Promise<{ default: Component }>>
+
 let vueApp: App | undefined
+let pageComponents: Array<[name: string, load: PageComponents[string]]> = []
 let directory: Promise<typeof import('./pageDirectory')> | undefined
 const importDirectory = retryingImport(() => import('./pageDirectory'))
 
+const loadPageComponents = () => Promise.all(pageComponents.map(([name, load]) => load().then((module) => [name, module.default] as const)))
+
 const loadDirectory = () =>
-  (directory ??= importDirectory().then(
-    (loaded) => {
+  (directory ??= Promise.all([importDirectory(), loadPageComponents()]).then(
+    ([loaded, components]) => {
       pageChrome.nativeBar = loaded.NativeBar
-      // the custom title bar of every screen whose window has no bar of its own
-      vueApp?.component('CuCustom', loaded.CuCustom)
+      for (const [name, component] of components) vueApp?.component(name, component)
       return loaded
     },
     (error: unknown) => {
@@ -190,9 +195,13 @@ export function preloadPages(urls: readonly PageAddress[]): void {
   })
 }
 
-/** Starts the mounted app on the page named in the URL, or on the entry page. */
-export async function startApp(app: App): Promise<NavigateResult> {
+/**
+ * Starts the mounted app on the page named in the URL, or on the entry page; `components` are
+ * registered on the app once the page table is in, before any page of it is drawn.
+ */
+export async function startApp(app: App, components: PageComponents = {}): Promise<NavigateResult> {
   vueApp = app
+  pageComponents = Object.entries(components).map(([name, load]) => [name, retryingImport(load)])
   const fromUrl = location.hash.replace(/^#/, '')
   // every move waits for the first page: a page table that cannot be fetched starts on the entry page
   const named = fromUrl ? await findPage(parseUrl(fromUrl).path).catch(() => void pageCodeFailed()) : undefined

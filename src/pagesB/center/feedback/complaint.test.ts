@@ -17,7 +17,7 @@ vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpM
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/utils/message', () => ({ message: { info } }))
 vi.mock('@/utils/common', () => ({ toast }))
-vi.mock('@/components/fu-upload/FuUpload.vue', () => ({
+vi.mock('@/uploads/fu-upload/FuUpload.vue', () => ({
   default: defineComponent({
     setup(_props, { expose }) {
       expose({
