@@ -240,14 +240,19 @@ test('carousel taps follow the banner link, and "更多" keeps a title with "&" 
 
 test('a pull-down reloads banners, hot services and regions but not the grid, and stops after a second', async ({ page }) => {
   await scriptLocation(page, XIAN)
-  await openHome(page)
-  await expect(topPage(page).locator('.kel-grid__bar')).toHaveCount(2)
-  await expect(hotTitles(page).first()).toBeVisible()
   const asked: string[] = []
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
     if (path.includes('/api/v1/')) asked.push(path.split('/api/v1/')[1])
   })
+  await openHome(page)
+  await expect(topPage(page).locator('.kel-grid__bar')).toHaveCount(2)
+  await expect(hotTitles(page).first()).toBeVisible()
+  // the tab's own first requests, the update check last of them, are asked for before the pull
+  await expect
+    .poll(() => asked.includes('app/version/queryLastVersion') && asked.includes('system/area/enableAreas') && asked.filter((path) => path === 'banner/banner/banners').length >= 2, { timeout: 15_000 })
+    .toBe(true)
+  asked.length = 0
   const pulled = Date.now()
   await pullDown(topPage(page).locator('.home__content'))
   const indicator = topPage(page).locator('.pull-down__head .spinner-mark')
