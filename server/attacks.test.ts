@@ -4,11 +4,12 @@ import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { devControlsSwitchedOn } from './dev'
-import type { ApiResponse } from './envelope'
-import type { PaymentStartAnswer } from './payment-orders'
+import type { UserInfo } from './areas/accounts/types'
+import type { PaymentStartAnswer } from './areas/payments/payment-orders'
+import type { OssUploadPolicy } from './areas/uploads/types'
+import { devControlsSwitchedOn } from './dev/controls'
+import type { ApiResponse } from './http/envelope'
 import { API, multipart, signIn, uploadPicture, uploadVideo as uploadOwnVideo } from './test-support'
-import type { OssUploadPolicy, UserInfo } from './types'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE

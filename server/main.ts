@@ -1,5 +1,5 @@
 import { buildServer } from './app'
-import { devControlsSwitchedOn } from './dev'
+import { devControlsSwitchedOn } from './dev/controls'
 
 const DAY_MS = 24 * 3600_000
 const port = Number(process.env.SERVER_PORT || 3100)

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import type { ApiResponse } from './envelope'
-import { PLACEHOLDER_PNG } from './placeholder'
-import type { OssUploadPolicy } from './types'
+import type { OssUploadPolicy } from './areas/uploads/types'
+import type { ApiResponse } from './http/envelope'
+import { PLACEHOLDER_PNG } from './pictures/placeholder'
 
 export const API = '/sarvel-app/api/v1/'
 
@@ -38,13 +38,13 @@ export async function multipart(
 }
 
 /** A form-encoded call as the app makes it: the fields in the query for a GET, in the body for a POST. */
-export async function apiCall(
+export async function apiCall<T = unknown>(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   path: string,
   fields: Record<string, string | number> = {},
   token?: string,
-): Promise<ApiResponse> {
+): Promise<ApiResponse<T>> {
   const query = new URLSearchParams(Object.entries(fields).map(([key, value]): [string, string] => [key, String(value)])).toString()
   const response = await app.inject({
     method,
@@ -52,7 +52,7 @@ export async function apiCall(
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
     payload: method === 'POST' ? query : undefined,
   })
-  return response.json<ApiResponse>()
+  return response.json<ApiResponse<T>>()
 }
 
 /** What the payment provider tells the server after a payment of the order it was handed. */

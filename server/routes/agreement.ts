@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { agreementPages } from '../agreement-pages'
+import { agreementPages } from '../areas/config/agreement-pages'
 
 /** The web site's agreement pages under the application root; registered with its prefix. */
 export const agreementRoutes: FastifyPluginAsync = async (app) => {

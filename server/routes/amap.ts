@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { nearbyPoints, nearestPlace, suggestions } from '../amap'
-import { readFields } from '../request-fields'
+import { nearbyPoints, nearestPlace, suggestions } from '../areas/addresses/amap'
+import { readFields } from '../http/request-fields'
 
 function parseLocation(text: string | undefined): { longitude: number; latitude: number } | undefined {
   const match = /^(-?\d{1,3}(?:\.\d{1,6})?),(-?\d{1,2}(?:\.\d{1,6})?)$/.exec(text ?? '')

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../envelope'
-import { deleteEvaluation, evaluationsOf, releaseEvaluation } from '../evaluations'
-import { usableKeys } from '../object-owners'
-import { ownOrder } from '../orders'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { requireUser } from '../areas/accounts/sessions'
+import { deleteEvaluation, evaluationsOf, releaseEvaluation } from '../areas/evaluations/evaluations'
+import { ownOrder } from '../areas/orders/orders'
+import { usableKeys } from '../areas/uploads/object-owners'
+import { ok } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { paginate } from '../kernel/pager'
 
 /** The signed-in customer's own evaluations of their orders. */
 export const evaluationRoutes: FastifyPluginAsync = async (app) => {

@@ -1,14 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refuse } from '../envelope'
-import { usableKeys } from '../object-owners'
-import { finalPaymentOf, markPaid, startPayment } from '../order-payments'
-import { createOrder, ownOrder, paymentSummaryOf, readNewOrder } from '../orders'
-import { fromCents } from '../money'
-import { tradeNoOf, type PayProvider, type RefundOwedRecord } from '../payment-orders'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
-import { markShopPaid } from '../shop'
-import { markVipPaid } from '../vip'
+import { requireUser } from '../areas/accounts/sessions'
+import { createOrder, ownOrder, paymentSummaryOf, readNewOrder } from '../areas/orders/orders'
+import { finalPaymentOf, startPayment } from '../areas/payments/order-payments'
+import type { PayProvider } from '../areas/payments/types'
+import { usableKeys } from '../areas/uploads/object-owners'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
 
 /** The booking form's wheel: 30 days of half-hour slots. */
 const TIME_SET = { startTime: '08:00', endTime: '22:30', interval: 0.5, days: 30 }
@@ -40,36 +37,4 @@ export const orderingRoutes: FastifyPluginAsync = async (app) => {
   }
   app.post('/order/orderService/wxPay', pay('wxpay'))
   app.post('/order/orderService/aliPay', pay('alipay'))
-}
-
-function isProvider(text: unknown): text is PayProvider {
-  return text === 'wxpay' || text === 'alipay'
-}
-
-/**
- * "/__dev/payment/notify": what the payment provider tells the server after a payment, given the
- * provider and the payment order it was handed.
- */
-export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
-  const { state, now } = app.standIn
-
-  app.post('/payment/notify', async (request, reply) => {
-    const body = (typeof request.body === 'object' && request.body) || {}
-    const provider = 'provider' in body ? body.provider : undefined
-    const tradeNo = isProvider(provider) ? tradeNoOf(provider, 'result' in body ? body.result : undefined) : undefined
-    if (!tradeNo) return reply.code(400).send({ error: 'provider 须为 wxpay 或 alipay，result 为支付接口所给的订单' })
-    // taken, but paying for nothing: the money is owed back, and the notice says so
-    const owed = (refund: RefundOwedRecord, extra: Record<string, unknown> = {}) =>
-      reply.code(409).send({ error: refund.reason, ...extra, refundOwed: { tradeNo: refund.tradeNo, amount: fromCents(refund.amountCents) } })
-    const outcome = markPaid(state, tradeNo, now())
-    if (outcome.kind === 'paid') return { ok: true, orderId: outcome.order.id, orderStatus: outcome.order.orderStatus }
-    if (outcome.kind === 'refundOwed') return owed(outcome.refund, outcome.order ? { orderStatus: outcome.order.orderStatus } : {})
-    const purchase = markVipPaid(state, tradeNo, now())
-    if (purchase?.kind === 'paid') return { ok: true, recordId: purchase.record.id }
-    if (purchase) return owed(purchase.refund)
-    const shopOrder = markShopPaid(state, tradeNo, now())
-    if (shopOrder?.kind === 'paid') return { ok: true, shopOrderId: shopOrder.order.id, status: shopOrder.order.status }
-    if (shopOrder) return owed(shopOrder.refund)
-    return reply.code(404).send({ error: '没有这笔支付' })
-  })
 }

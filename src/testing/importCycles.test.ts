@@ -24,6 +24,17 @@ describe('findCycles', () => {
   ])('%s', (_name, sources, cycles) => {
     expect(findCycles(sources)).toEqual(cycles)
   })
+
+  it.each([
+    ['a circle of type imports only', { '/server/a.ts': "import type { B } from './b'", '/server/b.ts': "import type { A } from '../server/a'" }, [['/server/a.ts', '/server/b.ts']]],
+    [
+      'a type named beside a value',
+      { '/server/a/x.ts': "import { b, type B } from '../b'", '/server/b.ts': "export type { X } from './a/x'" },
+      [['/server/a/x.ts', '/server/b.ts']],
+    ],
+  ])('%s, when type imports count', (_name, sources, cycles) => {
+    expect(findCycles(sources, { typeImports: true })).toEqual(cycles)
+  })
 })
 
 describe('findFolderCycles', () => {

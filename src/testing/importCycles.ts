@@ -1,4 +1,5 @@
-// Finds import circles among the app's modules, from their source texts (keyed '/src/…').
+// Finds import circles among modules, from their source texts keyed by path from the repository
+// ('/src/…', '/server/…'); '@/' names '/src/'.
 
 // the names between `import` and `from` hold no quote or semicolon, so a match stays in one statement
 const IMPORT = /^\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/gm
@@ -17,11 +18,16 @@ function joinPath(dir: string, relative: string): string {
   return parts.join('/')
 }
 
-/** The modules a file imports at run time; type-only imports and packages are left out. */
-export function importsOf(file: string, text: string, known: ReadonlySet<string>): string[] {
+export interface CycleOptions {
+  /** count type-only imports too: a circle of types ties the modules together as much */
+  typeImports?: boolean
+}
+
+/** The modules a file imports at run time (and by type, when asked); packages are left out. */
+export function importsOf(file: string, text: string, known: ReadonlySet<string>, options: CycleOptions = {}): string[] {
   const found = new Set<string>()
   for (const [, typeOnly, specifier] of scriptOf(file, text).matchAll(IMPORT)) {
-    if (typeOnly) continue
+    if (typeOnly && !options.typeImports) continue
     let base: string
     if (specifier.startsWith('@/')) base = '/src/' + specifier.slice(2)
     else if (specifier.startsWith('.')) base = joinPath(file.slice(0, file.lastIndexOf('/')), specifier)
@@ -33,9 +39,9 @@ export function importsOf(file: string, text: string, known: ReadonlySet<string>
 }
 
 /** Every circle, as the files on it in import order; none when the imports run one way. */
-export function findCycles(sources: Record<string, string>): string[][] {
+export function findCycles(sources: Record<string, string>, options: CycleOptions = {}): string[][] {
   const known = new Set(Object.keys(sources))
-  const edges = new Map([...known].map((file) => [file, importsOf(file, sources[file], known)]))
+  const edges = new Map([...known].map((file) => [file, importsOf(file, sources[file], known, options)]))
   return cyclesIn(edges)
 }
 
