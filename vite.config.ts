@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { contentSecurityPolicyMeta } from './build/contentSecurityPolicy.ts'
+import { contentSecurityPolicyMeta, policySettings, securityHeaders } from './build/contentSecurityPolicy.ts'
 import { vantStyles } from './build/vantStyles.ts'
 
 // Styles are written in design units: 750 units span the screen width.
@@ -28,12 +28,13 @@ export default defineConfig(({ command, mode }) => {
   const api = { target: standIn, changeOrigin: false }
   // the paths the dev server and the preview hand to the stand-in
   const proxy = { '/sarvel-app/': api, '/oss/': standIn, '/amap/': standIn }
+  const policy = policySettings(env)
   return {
     plugins: [
       vue(),
       rpxUnits(),
       vantStyles(),
-      contentSecurityPolicyMeta({ serverRoot: env.VITE_SERVER_ROOT, imageRoot: env.VITE_IMG_OSS_URL, mapService: env.VITE_AMAP_BASE_URL, mapTiles: env.VITE_MAP_TILE_URL }),
+      contentSecurityPolicyMeta(policy),
     ],
     // the end-to-end run keeps its own cache, so it can run beside a developer's dev server
     cacheDir: env.VITE_CACHE_DIR || 'node_modules/.vite',
@@ -49,10 +50,12 @@ export default defineConfig(({ command, mode }) => {
       strictPort: true,
       proxy: { ...proxy, '/__dev/': standIn },
     },
-    // the production build has no business with the stand-in's dev controls
+    // the production build has no business with the stand-in's dev controls; its own files carry
+    // the headers a deployment sends (the stand-in's answers keep their own)
     preview: {
       host: '127.0.0.1',
       proxy,
+      headers: securityHeaders(policy),
     },
   }
 })

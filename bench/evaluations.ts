@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core'
-import { services } from '../server/services'
+import { services } from '../server/areas/catalogue/services'
 import { openPage } from './browser'
 import { scrollThrough, type LongList } from './longList'
 

@@ -100,6 +100,16 @@ export function componentsAdded(before: HeapSummary, after: HeapSummary): Array<
     .sort((a, b) => b.instances - a.instances)
 }
 
+/** the engine's kinds: V8's compiled code and Blink's native objects, which grow as the engine warms up */
+const ENGINE_KINDS = new Set(['code', 'native'])
+
+/** What the app holds: the snapshot's bytes of every kind but the engine's. */
+export function heldByApp(summary: HeapSummary): number {
+  let bytes = 0
+  for (const [type, size] of summary.bytesByType) if (!ENGINE_KINDS.has(type)) bytes += size
+  return bytes
+}
+
 /** How much each node type grew from `before` to `after`, the largest growth first. */
 export function growthByType(before: HeapSummary, after: HeapSummary): Array<{ type: string; bytes: number }> {
   const types = new Set([...before.bytesByType.keys(), ...after.bytesByType.keys()])

@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core'
 import { frameShown, heapAfterGc, openPage } from './browser'
 import { HOME_ROUTE } from './firstScreen'
-import { componentsAdded, growthByType, summariseHeap } from './heapSnapshot'
+import { componentsAdded, growthByType, heldByApp, summariseHeap } from './heapSnapshot'
 
 /** A page address as the app builds it: every query value percent-encoded. */
 function address(path: string, query: Record<string, string | number> = {}): string {
@@ -42,6 +42,8 @@ export interface Memory {
   /** what the later rounds added on top of the first, by node type, and of it the machine code */
   laterGrowth: Array<{ type: string; bytes: number }>
   laterMachineCode: number
+  /** what the later rounds added to what the app holds: the snapshot without its code and native kinds */
+  laterHeldGrowth: number
   /** component instances alive after the rounds that were not with the home tab alone: a closed page's */
   componentsLeft: Array<{ name: string; instances: number }>
   /** DOM nodes alive out of the document: with the home tab alone, and after the rounds */
@@ -92,6 +94,7 @@ export async function measureMemory(browser: Browser, appUrl: string): Promise<M
     firstMachineCode: afterFirst.machineCode - alone.machineCode,
     laterGrowth: growthByType(afterFirst, last),
     laterMachineCode: last.machineCode - afterFirst.machineCode,
+    laterHeldGrowth: heldByApp(last) - heldByApp(afterFirst),
     componentsLeft: componentsAdded(alone, last),
     detachedBefore: alone.detachedNodes,
     detachedAfter: last.detachedNodes,

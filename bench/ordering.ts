@@ -1,10 +1,9 @@
 // The ordering screens: the order list of a customer with 200 orders, a row to its detail, and
 // the service detail's "立即下单" to the booking form.
 import type { Browser } from 'playwright-core'
-import { API_BASE } from '../server/envelope'
-import { hashPassword } from '../server/passwords'
-import { loadSeed } from '../server/state'
-import type { Seed } from '../server/types'
+import { API_BASE } from '../server/http/envelope'
+import { hashPassword } from '../server/areas/accounts/passwords'
+import { loadSeed, type Seed } from '../server/seed/load'
 import { framePainted, openPage, pollNumber, type BenchPage, type SignIn } from './browser'
 import { scrollThrough, type LongList } from './longList'
 import { spreadOf, type Spread } from './stats'

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { preview, type PreviewServer } from 'vite'
 import { buildServer } from '../server/app'
-import type { Seed } from '../server/types'
+import type { Seed } from '../server/seed/load'
 
 export interface Served {
   url: string

@@ -1,4 +1,6 @@
 import type { Plugin } from 'vite'
+import { DEFAULT_SERVER_ROOT } from '../src/config/serverRoot.ts'
+import { webviewSites } from '../src/config/webviewSites.ts'
 
 /** The settings that name where the app loads from; each may be a path on the app's origin or an absolute address. */
 export interface PolicySettings {
@@ -7,6 +9,19 @@ export interface PolicySettings {
   mapService?: string
   /** the map tiles' address template, "{x}", "{y}" and "{z}" in its path or query */
   mapTiles?: string
+  /** the sites the web page frames, as the app's setting lists them (empty: the server root) */
+  webviewSites?: string
+}
+
+/** The policy's settings from the app's build environment (its VITE_ settings). */
+export function policySettings(env: Record<string, string | undefined>): PolicySettings {
+  return {
+    serverRoot: env.VITE_SERVER_ROOT,
+    imageRoot: env.VITE_IMG_OSS_URL,
+    mapService: env.VITE_AMAP_BASE_URL,
+    mapTiles: env.VITE_MAP_TILE_URL,
+    webviewSites: env.VITE_WEBVIEW_SITES,
+  }
 }
 
 /** The source of a configured root: the root itself when it is an absolute http(s) address, else the app's origin. */
@@ -29,12 +44,13 @@ const unique = (sources: string[]) => [...new Set(sources)].join(' ')
  * The production build's Content-Security-Policy: scripts from the app's origin only; requests to
  * the app's origin, the server root, the image root and the map service; pictures and videos from
  * the server and the image root, map pictures from the tile site, and the device's own (blob: and data: of picked and cropped
- * files). The web page viewer frames http(s) pages of any site, in a sandbox.
+ * files). The web page frames the pages of its own sites alone, as the app does.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const server = sourceOf(settings.serverRoot)
   const images = sourceOf(settings.imageRoot)
   const map = sourceOf(settings.mapService)
+  const framed = webviewSites(settings.webviewSites, settings.serverRoot?.trim() || DEFAULT_SERVER_ROOT).map(sourceOf)
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -44,11 +60,30 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     `media-src ${unique(["'self'", images])} blob:`,
     `connect-src ${unique(["'self'", server, images, map])} blob:`,
     "font-src 'self' data:",
-    'frame-src http: https:',
+    `frame-src ${unique(framed)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ')
+}
+
+/**
+ * Who may show a page in a frame of theirs: nobody for the app itself (a site that framed it could
+ * lay its own boxes over the app's controls); the page's own origin for a page the app's web page
+ * shows from that origin.
+ */
+export type FramedBy = 'none' | 'self'
+
+/**
+ * The headers a response of the app's origin carries: the policy, with `frame-ancestors`, which only
+ * a header can carry (browsers ignore it in a meta tag), and `X-Frame-Options` for browsers that
+ * know no `frame-ancestors`.
+ */
+export function securityHeaders(settings: PolicySettings, framedBy: FramedBy = 'none'): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${contentSecurityPolicy(settings)}; frame-ancestors '${framedBy}'`,
+    'X-Frame-Options': framedBy === 'none' ? 'DENY' : 'SAMEORIGIN',
+  }
 }
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')

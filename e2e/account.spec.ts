@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
+import { scriptLocation, XIAN } from './device'
 import { expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { toast } from './screen'
 import { painted } from './watch'
 
 const API = `${serverUrl}/sarvel-app/api/v1/`
 const SHOTS = 'test-results/account'
-/** a position the stand-in's map service names */
-const XIAN = { outcome: 'grant', longitude: 108.94, latitude: 34.34 } as const
 
 test.beforeEach(async () => {
   await resetServer()
@@ -40,10 +40,6 @@ async function registeredCustomer(password: string): Promise<string> {
   return mobile
 }
 
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
 async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""') as string)
 }
@@ -55,7 +51,7 @@ async function openSignIn(page: Page): Promise<void> {
 
 test('registration signs the customer in on the home tab, and a reload keeps the sign-in', async ({ page, errors }) => {
   // the phone lets the app locate it, so the home tab adds no toast over the success one
-  await page.addInitScript((location) => Object.assign(window, { __tovrinDevice: { location } }), XIAN)
+  await scriptLocation(page, XIAN)
   const mobile = freshNumber()
   await openSignIn(page)
   await topPage(page).getByRole('button', { name: '注册账号' }).click()

@@ -1,5 +1,8 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { scriptLocation, XIAN } from './device'
 import { expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
+import { fieldsOf } from './requests'
+import { toast } from './screen'
 
 const SHOTS = 'test-results/address-imports'
 const FORM = 'pagesC/address/add_address'
@@ -9,8 +12,6 @@ const IMPORTED = 'pagesC/address/add_address_wc'
 test.beforeEach(async () => {
   await resetServer()
 })
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** Keeps what an app-wide event carries, for the test to read. */
 async function hear(page: Page, event: string) {
@@ -54,14 +55,10 @@ test('the compound chooser hands the tapped compound back to the address form', 
   expect(errors.list).toEqual([])
 })
 
-function fieldsOf(request: Request): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
-}
-
 test('an imported address: checks, a region without a district, one save for two taps, and the saved record announced', async ({ page, errors }) => {
   const session = await signInAs(page, '17700001103')
   // the home tab below locates the phone; a refusal would toast over the form's picture
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { location: { outcome: 'grant', longitude: 108.94, latitude: 34.34 } } }))
+  await scriptLocation(page, XIAN)
   await page.goto('/#/pages/tabbar/index')
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
   await hear(page, 'select_address')

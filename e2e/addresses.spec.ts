@@ -1,5 +1,8 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
+import { overlapping } from './layout'
+import { apiAnswer, apiRequest, fieldsOf } from './requests'
+import { confirmDialog, toast } from './screen'
 
 const API = `${serverUrl}/sarvel-app/api/v1/`
 const SHOTS = 'test-results/addresses'
@@ -12,24 +15,6 @@ const CHEN = '18629005678'
 test.beforeEach(async () => {
   await resetServer()
 })
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
-function apiRequest(page: Page, path: string): Promise<Request> {
-  return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/' + path))
-}
-
-function apiAnswer(page: Page, path: string) {
-  return page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/' + path))
-}
-
-function fieldsOf(request: Request): Record<string, string> {
-  const query = new URL(request.url()).searchParams
-  const body = new URLSearchParams(request.postData() ?? '')
-  return Object.fromEntries([...query, ...body])
-}
 
 async function addressesOf(token: string): Promise<Array<Record<string, unknown>>> {
   const response = await fetch(API + 'address/queryAddress', { headers: { TOKEN: token } })
@@ -44,12 +29,6 @@ async function openList(page: Page) {
   await page.goto('/#/' + LIST)
   await loaded
   await expect(topPage(page)).toHaveAttribute('data-page', LIST)
-}
-
-async function confirmDialog(page: Page, question: string) {
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText(question)
-  await dialog.getByRole('button', { name: '确定' }).click()
 }
 
 test('the address book: set another default, edit with the list changed before the form closes, delete', async ({ page, errors }) => {
@@ -154,6 +133,9 @@ test('a new address from the list: checks in order, own label, region, switch, a
   // the popup has slid in before the picture is taken
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await page.screenshot({ path: `${SHOTS}/region-picker.png` })
+  // the longest province name shows whole in its third of the width
+  const longName = picker.locator('.van-picker-column__item', { hasText: '新疆维吾尔自治区' }).locator('.van-ellipsis')
+  expect(await longName.evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight)).toBe(true)
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(form.getByPlaceholder('请选择省/市/区县,乡镇')).toHaveValue('陕西省西安市未央区')
   await save.click()
@@ -241,6 +223,11 @@ test('a new address added from the booking form is chosen there', async ({ page,
   await booking.locator('.create-order__row').first().click()
   const panel = page.locator('.address-panel')
   await expect(panel).toContainText('暂无地址信息~')
+  // confirmed with nothing to choose: the toast keeps clear of the panel's title
+  await panel.getByRole('button', { name: '确定' }).click()
+  const noAddress = toast(page, '您还没有地址，赶快去添加地址吧')
+  await expect.poll(() => overlapping(noAddress, panel.locator('.address-panel__head'))).toBe(false)
+  await page.screenshot({ path: `${SHOTS}/panel-toast.png` })
   await panel.getByRole('button', { name: '+添加地址' }).click()
 
   const form = topPage(page)

@@ -1,6 +1,9 @@
 import type { Request } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { addressQuery, apiRequest, chooseTomorrowAtTen, DETAIL, expectOnTop, fieldsOf, pick, PICTURE, shanghaiDay, toast, VIDEO } from './ordering'
+import { chooseTomorrowAtTen, DETAIL, shanghaiDay, VIDEO } from './ordering'
+import { ONE_PIXEL_PNG } from './pictures'
+import { apiRequest, fieldsOf } from './requests'
+import { addressQuery, expectOnTop, pick, toast } from './screen'
 
 const SHOTS = 'test-results/booking'
 // three addresses, the first the default
@@ -61,7 +64,7 @@ test('detail → 立即下单 → address, slot, description, a photo and a vide
   await expect(form.locator('.create-order__count')).toHaveText('10/300')
 
   const photoStored = page.waitForResponse((response) => response.url().includes('common/uploadImagesAli'))
-  await pick(page, '添加照片', { name: 'wall.png', mimeType: 'image/png', buffer: PICTURE })
+  await pick(page, '添加照片', { name: 'wall.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
   const photoPath = ((await (await photoStored).json()) as { data: string }).data
   await expect(form.locator('.create-order__tile.is-photo')).toHaveCount(1)
 
@@ -200,8 +203,8 @@ test('three picks of two photos end with six and no add tile; deletes bring it b
   const photos = form.locator('.create-order__tile.is-photo')
   for (const count of [2, 4, 6]) {
     await pick(page, '添加照片', [
-      { name: `a${count}.png`, mimeType: 'image/png', buffer: PICTURE },
-      { name: `b${count}.png`, mimeType: 'image/png', buffer: PICTURE },
+      { name: `a${count}.png`, mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
+      { name: `b${count}.png`, mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
     ])
     await expect(photos).toHaveCount(count)
   }

@@ -1,38 +1,24 @@
-import type { Page, Request } from '@playwright/test'
-import { expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { apiRequest, bookFromDetail, expectOnTop, fieldsOf } from './ordering'
+import type { Page } from '@playwright/test'
+import { changePayment, payWith } from './device'
+import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage, type SignedInUser } from './fixtures'
+import { overlapping, onTop } from './layout'
+import { bookFromDetail } from './ordering'
+import { apiRequest, fieldsOf, requestsTo } from './requests'
+import { dialog, expectOnTop } from './screen'
 import { watchPage } from './watch'
 
 const SHOTS = 'test-results/cashier'
 const ZHANG = '13800138000'
 // order 30035 of this customer waits for its prepayment at a member's 0.9
 const ZHOU = '15829001234'
+// ZHOU's order 30039, quoted 150 and waiting for the price to be confirmed; at 0.9 the server charges 135
+const MEMBER_FINAL = { id: 30039, orderNo: 'SO202504110039' }
 // ZHANG's order waiting for a final amount of 120, with three coupons that fit it
 const FINAL = { orderId: 30003, orderNo: 'SO202503120003', orderMoney: 120, payMoney: 120, serviceMoneyReal: 60, discount: 1 }
 
 test.beforeEach(async () => {
   await resetServer()
 })
-
-type Outcome = 'success' | 'cancel' | 'fail'
-
-/** How the test payment adapter answers, from the first script of each document on. */
-function payWith(page: Page, outcome: Outcome) {
-  return page.addInitScript((preset) => Object.assign(window, { __tovrinDevice: { payment: { outcome: preset } } }), outcome)
-}
-
-/** Changes the adapter's answer on the open page. */
-function setOutcome(page: Page, outcome: Outcome) {
-  return page.evaluate((preset) => Object.assign(window, { __tovrinDevice: { payment: { outcome: preset } } }), outcome)
-}
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/' + path)) seen.push(request)
-  })
-  return seen
-}
 
 /** ZHANG's order 30001, waiting for its prepayment, opened by its cashier's address above the home tab. */
 async function openPendingByAddress(page: Page) {
@@ -47,7 +33,6 @@ async function openPendingByAddress(page: Page) {
 const notice = (page: Page) => page.waitForResponse((response) => response.url().includes('/__dev/payment/notify'))
 /** The browser's back; a guarded page returns to its entry at once, which page.goBack would wait out. */
 const browserBack = (page: Page) => page.evaluate(() => history.back())
-const dialog = (page: Page) => page.locator('.van-dialog')
 const orderRow = (page: Page, orderNo: unknown) => topPage(page).locator('.order-row', { hasText: `订单编号：${orderNo}` })
 
 test('book → pay with WeChat → the result → 查看订单 shows the order 待接单; two quick taps send one request', async ({ page, errors }) => {
@@ -104,6 +89,15 @@ test('a cancelled payment frees the button at once and leaves the order 待支�
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('确认要离开收银台?')
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('您的订单在15分钟内未支付将被取消,请尽快完成支付')
   await page.screenshot({ path: `${SHOTS}/leave.png` })
+  // a cancel toast that is still up as the dialog opens keeps clear of its buttons, and above it
+  await page.evaluate(async (module) => {
+    const ui = (await import(module)) as typeof import('../src/shell/ui')
+    ui.showToast({ title: '取消支付', icon: 'none', position: 'middle', duration: 10_000 })
+  }, '/src/shell/ui.ts')
+  const cancelled = page.locator('.van-toast', { hasText: '取消支付' })
+  await expect.poll(() => overlapping(cancelled, dialog(page).locator('.van-dialog__footer'))).toBe(false)
+  await expect.poll(() => onTop(cancelled)).toBe(true)
+  await page.screenshot({ path: `${SHOTS}/leave-with-toast.png` })
   await dialog(page).getByRole('button', { name: '继续支付' }).click()
   await expect(dialog(page)).toBeHidden()
   await expectOnTop(page, 'pagesC/payOrder/payOrder')
@@ -174,7 +168,7 @@ test('a final payment: coupons, a failed Alipay payment, then a paid one that us
   await expect(dialog(page).getByRole('button')).toHaveCount(1)
   await dialog(page).getByRole('button').click()
 
-  await setOutcome(page, 'success')
+  await changePayment(page, 'success')
   const told = notice(page)
   await cashier.getByRole('button', { name: '立即支付' }).click()
   expect(await (await told).json()).toMatchObject({ orderId: 30003, orderStatus: 8 })
@@ -209,5 +203,74 @@ test('without a preset outcome the development sheet stands in for the provider'
   await sheet.getByRole('button', { name: '支付成功' }).click()
   expect(await (await told).json()).toMatchObject({ orderId: 30001, orderStatus: 2 })
   await expectOnTop(page, 'pagesC/payOrder/paySuccess')
+  expect(errors.list).toEqual([])
+})
+
+/** The customer confirms the price of ZHOU's quoted order, and the master finishes: the final amount is due. */
+async function memberFinalDue(session: SignedInUser) {
+  const confirmed = await fetch(`${serverUrl}/sarvel-app/api/v1/order/orderService/editOrderStatus`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', TOKEN: session.token },
+    body: new URLSearchParams({ orderId: String(MEMBER_FINAL.id), orderStatus: '6' }),
+  })
+  expect(await confirmed.json()).toMatchObject({ code: 1 })
+  await devControl('order/finish', { id: MEMBER_FINAL.id })
+}
+
+/** Every text the cashier's due amounts show, from the first script of each document on. */
+function noteAmountsShown(page: Page) {
+  return page.addInitScript(() => {
+    const shown: string[] = []
+    Object.assign(window, { __amountsShown: shown })
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('.pay-bar__due, .pay-order__discounted')) {
+        const text = (element.textContent ?? '').trim()
+        if (!shown.includes(text)) shown.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+const amountsShown = (page: Page) => page.evaluate(() => (window as unknown as { __amountsShown: string[] }).__amountsShown)
+
+test("a member's final payment shows nothing due and takes no tap until the amounts have come, then pays what it showed", async ({ page, errors }) => {
+  const session = await signInAs(page, ZHOU)
+  await memberFinalDue(session)
+  await payWith(page, 'success')
+  await noteAmountsShown(page)
+  await page.goto('/#/pagesC/orders/service_order?index=3&order_status=4')
+  const row = orderRow(page, MEMBER_FINAL.orderNo)
+  await expect(row.locator('.order-row__status')).toHaveText('待付尾款')
+
+  await devControl('fault', { kind: 'slow', path: 'order/orderService/payFinalMoneyInfo', ms: 2500 })
+  const payments = requestsTo(page, 'order/orderService/wxPay')
+  const finalAmounts = page.waitForResponse((response) => response.url().includes('payFinalMoneyInfo'))
+  await row.getByRole('button', { name: '立即支付' }).click()
+  await expectOnTop(page, 'pagesC/payOrder/payOrder')
+  const cashier = topPage(page)
+  const pay = cashier.getByRole('button', { name: '立即支付' })
+  // the customer taps at once, twice
+  await pay.click({ force: true })
+  await pay.click({ force: true })
+  await expect(pay).toBeDisabled()
+  await expect(cashier.locator('.pay-order__amount')).toHaveText('￥150')
+  await expect(cashier.locator('.pay-order__line')).toHaveText(['会员折后价(9折)--'])
+  await expect(cashier.locator('.pay-bar__due')).toHaveText('应付--')
+  await page.screenshot({ path: `${SHOTS}/final-amounts-coming.png` })
+
+  await finalAmounts
+  await expect(cashier.locator('.pay-bar__due')).toHaveText('应付￥135.00')
+  await expect(cashier.locator('.pay-order__line')).toHaveText(['会员折后价(9折)￥135'])
+  await expect(pay).toBeEnabled()
+  await page.screenshot({ path: `${SHOTS}/final-amounts-come.png` })
+  expect(payments).toEqual([])
+  // the summary's 150 was never shown as due
+  expect(await amountsShown(page)).toEqual(['--', '应付--', '￥135', '应付￥135.00'])
+
+  const told = notice(page)
+  await pay.click()
+  expect(await (await told).json()).toMatchObject({ orderId: MEMBER_FINAL.id, orderStatus: 8 })
+  expect(payments).toHaveLength(1)
+  await expectOnTop(page, 'pagesC/payOrder/paySuccess')
+  await expect(topPage(page).locator('.pay-success__line').nth(1)).toHaveText('支付金额：￥135')
   expect(errors.list).toEqual([])
 })

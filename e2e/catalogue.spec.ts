@@ -1,36 +1,10 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { scriptLocation, XIAN } from './device'
+import { devControl, expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { fieldsOf } from './requests'
+import { REQUEST_TIMEOUT_MS } from './requestTimeout'
+import { addressQuery, expectOnTop } from './screen'
 import { painted } from './watch'
-
-const XIAN = { outcome: 'grant', longitude: 108.94, latitude: 34.34 } as const
-
-async function scriptLocation(page: Page) {
-  await page.addInitScript((location) => {
-    Object.assign(window, { __tovrinDevice: { location } })
-  }, XIAN)
-}
-
-/** The dev server compiles a page's code on its first opening, which may take a while. */
-async function expectOnTop(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-page', route, { timeout: 15_000 })
-}
-
-/** The query of the address shown in the browser, each value decoded once. */
-function addressQuery(page: Page): Record<string, string> {
-  const hash = new URL(page.url()).hash
-  const query: Record<string, string> = {}
-  for (const pair of hash.slice(hash.indexOf('?') + 1).split('&')) {
-    const eq = pair.indexOf('=')
-    query[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1))
-  }
-  return query
-}
-
-function fieldsOf(request: Request): Record<string, string> {
-  const url = new URL(request.url())
-  const body = request.postData()
-  return Object.fromEntries(new URLSearchParams(body ?? url.search))
-}
 
 /** Scrolls up a little first: the page reports reaching the bottom only on arriving there. */
 async function scrollToBottom(page: Page) {
@@ -54,7 +28,7 @@ test('from the home tab through a category and a brand search to the detail, and
   page,
   errors,
 }) => {
-  await scriptLocation(page)
+  await scriptLocation(page, XIAN)
   const brandRequests: Array<Record<string, string>> = []
   page.on('request', (request) => {
     if (request.url().includes('serviceCategory/queryBrandByCategoryId')) brandRequests.push(fieldsOf(request))
@@ -85,6 +59,9 @@ test('from the home tab through a category and a brand search to the detail, and
   await expect(topPage(page).locator('.detail__counter')).toHaveText('1/3')
 
   const skus = topPage(page).locator('.detail__sku')
+  // a name of two lines beside one of one: the two prices stay level
+  const prices = await Promise.all([0, 1].map((index) => skus.nth(index).locator('.detail__sku-price').boundingBox()))
+  expect(Math.abs(prices[0]!.y - prices[1]!.y)).toBeLessThan(1)
   await skus.nth(1).click()
   await expect(skus.nth(1)).toHaveClass(/is-chosen/)
   await topPage(page).getByRole('button', { name: '立即下单' }).click()
@@ -152,6 +129,30 @@ test('the detail keeps the title bar usable above its loading cover, and goes ba
   await expect(page.getByText('暂无数据')).toBeVisible({ timeout: 15_000 })
   await expectOnTop(page, 'pagesA/brandList/brandList')
 })
+
+// a request that gets no usable answer: an error status, an HTML error page, or nothing until the time-out
+for (const kind of ['status500', 'notJson', 'noAnswer'] as const) {
+  test(`the detail whose request fails (${kind}) shows the failed state in place of its loading cover`, async ({ page, errors }) => {
+    await page.goto('/#/pagesA/brandList/brandList?id=10111')
+    await expect(topPage(page).locator('.brand-grid__tile').first()).toBeVisible({ timeout: 15_000 })
+    await devControl('fault', { kind, path: 'service/queryDetailsByCategoryIdAndBrandId' })
+    const asked: Request[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/service/queryDetailsByCategoryIdAndBrandId')) asked.push(request)
+    })
+    await topPage(page).locator('.brand-grid__tile').first().click()
+    await expectOnTop(page, 'pagesD/driver/driver-details')
+    const detail = topPage(page)
+    await expect(detail.locator('.detail__failed')).toHaveText('网络异常，请稍后重试', { timeout: REQUEST_TIMEOUT_MS + 5000 })
+    await expect(detail.locator('.fu-loading')).toHaveCount(0)
+    await expect(detail.locator('.detail__order')).toHaveCount(0)
+    await page.screenshot({ path: `test-results/catalogue/detail-failed-${kind}.png` })
+    expect(asked).toHaveLength(1)
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expectOnTop(page, 'pagesA/brandList/brandList')
+    expect(errors.list).toEqual([])
+  })
+}
 
 test('a tab brings its section to rest 100 px below the top, under the fixed strip; server HTML is shown sanitised', async ({ page }) => {
   await page.goto('/#/pagesD/driver/driver-details?id=10111&brandId=')
@@ -284,7 +285,7 @@ test('search: later pages keep the searched term while the field is edited witho
 })
 
 test('more services: the group of the home tab\'s "更多", narrowed by a keyword and whole again after clearing', async ({ page }) => {
-  await scriptLocation(page)
+  await scriptLocation(page, XIAN)
   await page.goto('/#/pages/tabbar/index')
   await expectOnTop(page, 'pages/tabbar/index')
   await topPage(page).locator('.hot-group__more').first().click()
@@ -304,34 +305,41 @@ test('more services: the group of the home tab\'s "更多", narrowed by a keywor
   await expect(cards).toHaveCount(4)
 })
 
-test('the web page frames only http(s) addresses, sandboxed; a javascript: link never runs', async ({ page }) => {
-  await page.route('https://www.example.com/**', (route) =>
+test('the web page frames only http(s) addresses, sandboxed; a javascript: link never runs', async ({ page, baseURL }) => {
+  // a page of the server root, one of the sites the web page frames
+  const address = `${baseURL}/sarvel-app/activity/summer?from=app&id=7#rules`
+  await page.route(`${baseURL}/sarvel-app/activity/**`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>活动详情</h1><script>try { top.location.href = "about:blank" } catch (e) {}</script>' }),
   )
   let dialogs = 0
   page.on('dialog', (dialog) => {
     dialogs += 1
-    void dialog.dismiss()
+    // the page may have closed meanwhile, and the dialog with it
+    dialog.dismiss().catch(() => undefined)
   })
+  let opened = 0
+  page.context().on('page', () => (opened += 1))
 
   await page.goto('/#/pagesA/webviewPage?url=' + encodeURIComponent('javascript:alert(document.cookie)'))
   await expect(topPage(page).getByText('无法打开该链接')).toBeVisible({ timeout: 15_000 })
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
 
-  const address = 'https://www.example.com/activity/summer?from=app&id=7#rules'
   await page.goto('/#/pagesA/webviewPage?url=' + encodeURIComponent(address))
   const frame = topPage(page).locator('iframe')
   await expect(frame).toHaveAttribute('src', address)
   expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-top-navigation')
   await expect(page.frameLocator('iframe').getByText('活动详情')).toBeVisible()
   await expectOnTop(page, 'pagesA/webviewPage')
-  expect(dialogs).toBe(0)
+  expect([dialogs, opened]).toEqual([0, 0])
 })
 
 test('an evaluation\'s video opens the video page, which plays the stored video under the image root', async ({ page }) => {
   await page.goto('/#/pages/home/user_evaluate/user_evaluate?serviceId=5001')
   await topPage(page).getByRole('button', { name: '播放视频' }).first().click({ timeout: 15_000 })
   await expectOnTop(page, 'pages/home/play_video')
+  // the bar without a title is dark like the player, with a white back arrow
+  await expect(topPage(page).locator('.native-bar')).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+  await expect(topPage(page).locator('.native-bar__back .van-icon')).toHaveCSS('color', 'rgb(255, 255, 255)')
   const video = topPage(page).locator('video')
   await expect(video).toHaveAttribute('src', '/oss/fixtures/evaluation/video-1.webm')
   expect(await video.evaluate((element: HTMLVideoElement) => [element.autoplay, element.controls, element.muted])).toEqual([true, true, false])

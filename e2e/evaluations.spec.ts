@@ -1,5 +1,8 @@
-import type { Page, Request } from '@playwright/test'
+import type { Request } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { ONE_PIXEL_PNG } from './pictures'
+import { fieldsOf } from './requests'
+import { expectOnTop, pick, toast } from './screen'
 
 const SHOTS = 'test-results/evaluations'
 const ZHANG = '13800138000'
@@ -7,11 +10,6 @@ const ZHANG = '13800138000'
 const WAITING_ORDER = 30021
 const WAITING_ORDER_NO = 'SO202504110021'
 
-/** A 1×1 PNG. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 /** The head of an MP4 file: enough to be stored and named as a video. */
 const VIDEO = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex')
 
@@ -19,23 +17,13 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const onTop = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-page', route)
-const fieldsOf = (request: Request) => new URLSearchParams(request.postData() ?? '')
-
-async function pick(page: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser')
-  await topPage(page).getByRole('button', { name: button }).click()
-  await (await chooser).setFiles(file)
-}
-
 test('an evaluation with a picture and a video is sent once, refreshes the order and shows in my evaluations', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
   await page.goto(`/#/pagesC/orders/service_order?index=4&order_status=5`)
   await topPage(page).locator('.order-row').filter({ hasText: WAITING_ORDER_NO }).locator('.order-row__head').click()
-  await onTop(page, 'pagesC/orders/service_order_detail')
+  await expectOnTop(page, 'pagesC/orders/service_order_detail')
   await topPage(page).locator('.detail__bar').getByRole('button', { name: '去评价' }).click()
-  await onTop(page, 'pagesC/orders/service-evaluate')
+  await expectOnTop(page, 'pagesC/orders/service-evaluate')
 
   const form = topPage(page)
   await expect(form.locator('.evaluate__name')).toHaveText('周师傅')
@@ -48,7 +36,7 @@ test('an evaluation with a picture and a video is sent once, refreshes the order
   await form.getByLabel('评价内容').fill('厨房清洗得很干净，这是新写的评价')
 
   const pictureStored = page.waitForResponse((response) => response.url().endsWith('common/uploadImagesAli'))
-  await pick(page, '添加图片', { name: 'kitchen.png', mimeType: 'image/png', buffer: PICTURE })
+  await pick(page, '添加图片', { name: 'kitchen.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
   await pictureStored
   await expect(form.getByRole('button', { name: '查看图片' })).toHaveCount(1)
   const videoStored = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/oss/')
@@ -65,12 +53,12 @@ test('an evaluation with a picture and a video is sent once, refreshes the order
   const listReloaded = page.waitForRequest((request) => request.url().endsWith('order/orderService/myOrderList'))
   const detailReloaded = page.waitForResponse((response) => response.url().includes('order/orderService/queryById'))
   await form.getByRole('button', { name: '立即评价' }).dblclick()
-  await onTop(page, 'pagesC/orders/service_order_detail')
+  await expectOnTop(page, 'pagesC/orders/service_order_detail')
   await detailReloaded
   await listReloaded
   expect(posts).toHaveLength(1)
   const sent = fieldsOf(posts[0]!)
-  expect(Object.fromEntries([...sent].filter(([key]) => key !== 'clientType' && key !== 'client'))).toEqual({
+  expect(Object.fromEntries(Object.entries(sent).filter(([key]) => key !== 'clientType' && key !== 'client'))).toEqual({
     content: '厨房清洗得很干净，这是新写的评价',
     anonymousFlag: '1',
     evaluateScores: '1',
@@ -82,7 +70,7 @@ test('an evaluation with a picture and a video is sent once, refreshes the order
   const detail = topPage(page)
   await expect(detail.locator('.detail__buttons').getByRole('button')).toHaveText(['删除订单'])
   await page.goBack()
-  await onTop(page, 'pagesC/orders/service_order')
+  await expectOnTop(page, 'pagesC/orders/service_order')
   await expect(topPage(page).locator('.order-row').filter({ hasText: WAITING_ORDER_NO }).locator('.order-row__status')).toHaveText('已完成')
 
   await page.goto('/#/pagesC/myComments')
@@ -95,10 +83,10 @@ test('an evaluation with a picture and a video is sent once, refreshes the order
   await page.screenshot({ path: `${SHOTS}/mine.png` })
 
   await row.getByRole('button', { name: /服务类型/ }).click()
-  await onTop(page, 'pagesC/orders/service_order_detail')
+  await expectOnTop(page, 'pagesC/orders/service_order_detail')
   expect(new URL(page.url().replace('/#/', '/')).search).toBe(`?order_id=${WAITING_ORDER}`)
   await page.goBack()
-  await onTop(page, 'pagesC/myComments')
+  await expectOnTop(page, 'pagesC/myComments')
 
   const restarted = page.waitForRequest((request) => request.url().includes('ServiceEvaluate/queryListByUserId'))
   await row.getByRole('button', { name: '删除' }).click()
@@ -123,7 +111,7 @@ test('a refused evaluation keeps what was typed and can be sent again', async ({
   const again = page.waitForRequest((request) => request.url().endsWith('ServiceEvaluate/releaseEvaluate'))
   await form.getByRole('button', { name: '立即评价' }).click()
   await again
-  await onTop(page, 'pagesC/orders/service-evaluate')
+  await expectOnTop(page, 'pagesC/orders/service-evaluate')
 })
 
 test('the picture tiles: picks of two, the add tile below four, a refused upload adds nothing', async ({ page }) => {
@@ -132,7 +120,7 @@ test('the picture tiles: picks of two, the add tile below four, a refused upload
   const form = topPage(page)
   await expect(form.locator('.evaluate__score')).toContainText('5')
   const pictures = form.getByRole('button', { name: '查看图片' })
-  const twoPictures = [0, 1].map((index) => ({ name: `p${index}.png`, mimeType: 'image/png', buffer: PICTURE }))
+  const twoPictures = [0, 1].map((index) => ({ name: `p${index}.png`, mimeType: 'image/png', buffer: ONE_PIXEL_PNG }))
   for (const count of [2, 4]) {
     const chooser = page.waitForEvent('filechooser')
     await form.getByRole('button', { name: '添加图片' }).click()
@@ -145,7 +133,7 @@ test('the picture tiles: picks of two, the add tile below four, a refused upload
   await expect(page.locator('.van-image-preview')).toHaveCount(0)
 
   await devControl('fault', { kind: 'refuse', path: 'common/uploadImagesAli', msg: '图片格式不支持' })
-  await pick(page, '添加图片', { name: 'bad.png', mimeType: 'image/png', buffer: PICTURE })
+  await pick(page, '添加图片', { name: 'bad.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
   await expect(toast(page, '图片格式不支持')).toBeVisible()
   await expect(pictures).toHaveCount(3)
 })

@@ -18,7 +18,8 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pagesD/driver/driver-details': { id: '10111', brandId: '1' },
   'pages/home/user_evaluate/user_evaluate': { serviceId: '5001' },
   'pages/home/play_video': { url: 'fixtures/evaluation/video-1.webm' },
-  'pagesA/webviewPage': { url: 'https://www.example.com/activity' },
+  // a page of the server root, which the web page frames
+  'pagesA/webviewPage': { url: `${process.env.E2E_APP_URL}/sarvel-app/agreement/user.html` },
   'pages/login/agreement': { id: '1' },
   'pages/login/wechat_bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
   'pages/login/bind_account': { unionId: 'uFaultSweep', openId: 'oFaultSweep' },
@@ -30,8 +31,6 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
 
 const TABS: Record<string, string> = Object.fromEntries(tabBar.list.map((item) => [item.pagePath, item.text]))
 const LOGIN = 'pages/login/login'
-/** The service detail keeps its loading cover after a failed request; the back arrow above it leads out. */
-const COVER_STAYS: Record<string, Kind[]> = { 'pagesD/driver/driver-details': ['status500', 'notJson', 'noAnswer'] }
 /**
  * A call a page makes a while after it is built: the home tab's update check, 2500 ms after. The
  * page's clock jumps there once the first calls have settled, so that no sweep waits out the delay.
@@ -87,9 +86,6 @@ async function preparePage(page: Page, session?: SignedInUser): Promise<void> {
       localStorage.setItem('USERINFO', JSON.stringify(signedIn.user))
     }
   }, session)
-  await page.route('https://www.example.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>活动详情</h1>' }),
-  )
 }
 
 async function newRunner(browser: Browser, route: string, label: Runner['label'], session?: SignedInUser): Promise<Runner> {
@@ -165,8 +161,7 @@ async function openUnderFault(runner: Runner, route: string, kind: Kind): Promis
   }
   // a 401 takes the app back from the page that asked: a back of our own at the same time would go one too far
   if (kind === 'status401' && !tab) await expect.poll(() => onBase(page)).toBe(true).catch(() => undefined)
-  const coverStays = COVER_STAYS[route]?.includes(kind) ?? false
-  if (!coverStays && !(await expect.poll(() => page.locator(LOADING).count(), { timeout: 2000 }).toBe(0).then(() => true, () => false))) {
+  if (!(await expect.poll(() => page.locator(LOADING).count(), { timeout: 2000 }).toBe(0).then(() => true, () => false))) {
     faults.push('a loading cover stayed')
   }
   const guarded = LEAVE_GUARDED.has(route)

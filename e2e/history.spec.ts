@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { expectOnTop, toast } from './screen'
 import { painted } from './watch'
 
 const SHOTS = 'test-results/history'
@@ -10,18 +11,9 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-/** The dev server compiles a page's code on its first opening, which may take a while. */
-async function expectOnTop(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-page', route, { timeout: 15_000 })
-}
-
 /** The page address the browser shows. */
 function address(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.slice(1))
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
 }
 
 const backArrow = (page: Page) => topPage(page).locator('.native-bar__back')
@@ -49,12 +41,13 @@ test('signed in, a typed settings address, a reload and a typed my-tab address: 
   expect(errors.list).toEqual([])
 })
 
-test('the service detail opened by its address with a failed load keeps its cover and its back leads to the home tab', async ({ page, errors }) => {
+test('the service detail opened by its address with a failed load shows its failed state and its back leads to the home tab', async ({ page, errors }) => {
   await page.route('**/service/queryDetailsByCategoryIdAndBrandId**', (route) => route.abort())
   await page.goto(`/#/${DETAIL}?id=10111&brandId=`)
   await expectOnTop(page, DETAIL)
   await expect(toast(page, '网络异常，请稍后重试')).toBeVisible({ timeout: 15_000 })
-  await expect(topPage(page).locator('.fu-loading')).toBeVisible()
+  await expect(topPage(page).locator('.detail__failed')).toHaveText('网络异常，请稍后重试')
+  await expect(topPage(page).locator('.fu-loading')).toHaveCount(0)
   await expect(backArrow(page)).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/detail-failed-load.png` })
 

@@ -1,45 +1,16 @@
 import type { Page } from '@playwright/test'
-import { devControl, expect, resetServer, serverUrl, test, topPage } from './fixtures'
+import { scriptLocation, XIAN } from './device'
+import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
 import { pullDown } from './gestures'
+import { expectOnTop, toast } from './screen'
 import { atRest } from './watch'
 
-type LocationScript = { outcome: 'grant'; latitude: number; longitude: number } | { outcome: 'refuse' }
-
-const XIAN = { outcome: 'grant', longitude: 108.94, latitude: 34.34 } as const
 const BEIJING = { outcome: 'grant', longitude: 116.4, latitude: 39.9 } as const
 const REFUSED = { outcome: 'refuse' } as const
-
-async function scriptLocation(page: Page, location: LocationScript) {
-  await page.addInitScript((script) => {
-    Object.assign(window, { __tovrinDevice: { location: script } })
-  }, location)
-}
-
-async function signInAs(page: Page, mobile: string): Promise<string> {
-  const response = await fetch(`${serverUrl}/__dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile }),
-  })
-  const { token, user } = (await response.json()) as { token: string; user: unknown }
-  await page.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('USER_TOKEN', JSON.stringify(token))
-      localStorage.setItem('USERINFO', JSON.stringify(user))
-    },
-    { token, user },
-  )
-  return token
-}
 
 async function openHome(page: Page) {
   await page.goto('/#/pages/tabbar/index')
   await expectOnTop(page, 'pages/tabbar/index')
-}
-
-/** The dev server compiles a page's code on its first opening, which may take a while. */
-async function expectOnTop(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-page', route, { timeout: 15_000 })
 }
 
 const cityText = (page: Page) => topPage(page).locator('.home-bar__city-name')
@@ -124,12 +95,12 @@ test('a picked city shows its name and its hot services', async ({ page }) => {
 test('a refused location says so once and leaves the bar locating with the default city', async ({ page }) => {
   await scriptLocation(page, REFUSED)
   await openHome(page)
-  const toast = page.locator('.van-toast', { hasText: '定位失败，请检查定位权限是否开启' })
-  await expect(toast).toBeVisible()
-  await expect(toast).toHaveCount(1)
+  const refusal = toast(page, '定位失败，请检查定位权限是否开启')
+  await expect(refusal).toBeVisible()
+  await expect(refusal).toHaveCount(1)
   await expect(cityText(page)).toHaveText('定位中...')
   await expect(hotTitles(page).first()).toHaveText('家电清洗')
-  await expect(toast).toBeHidden({ timeout: 3000 })
+  await expect(refusal).toBeHidden({ timeout: 3000 })
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })
 
@@ -226,7 +197,7 @@ test('the category page keeps its bar and back control when the categories canno
     location.hash = '#/pages/shoppingMall/category?id=101'
   })
   await expectOnTop(page, 'pages/shoppingMall/category')
-  await expect(page.locator('.van-toast', { hasText: '网络异常，请稍后重试' }).first()).toBeVisible()
+  await expect(toast(page, '网络异常，请稍后重试').first()).toBeVisible()
   await expect(topPage(page).locator('.category__columns')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expectOnTop(page, 'pages/tabbar/index')
@@ -243,7 +214,7 @@ test('signed out, the advert opens sign-in above the home tab', async ({ page })
 
 test('signed in, the home tab shows the unread badge and the advert switches to the offers tab', async ({ page }) => {
   await scriptLocation(page, XIAN)
-  const token = await signInAs(page, '18629005678')
+  const { token } = await signInAs(page, '18629005678')
   const unread = await fetch(`${serverUrl}/sarvel-app/api/v1/message/unreadCount?type=2`, { headers: { token } })
   const { data: count } = (await unread.json()) as { data: number }
   expect(count).toBeGreaterThan(0)
@@ -269,14 +240,19 @@ test('carousel taps follow the banner link, and "更多" keeps a title with "&" 
 
 test('a pull-down reloads banners, hot services and regions but not the grid, and stops after a second', async ({ page }) => {
   await scriptLocation(page, XIAN)
-  await openHome(page)
-  await expect(topPage(page).locator('.kel-grid__bar')).toHaveCount(2)
-  await expect(hotTitles(page).first()).toBeVisible()
   const asked: string[] = []
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
     if (path.includes('/api/v1/')) asked.push(path.split('/api/v1/')[1])
   })
+  await openHome(page)
+  await expect(topPage(page).locator('.kel-grid__bar')).toHaveCount(2)
+  await expect(hotTitles(page).first()).toBeVisible()
+  // the tab's own first requests, the update check last of them, are asked for before the pull
+  await expect
+    .poll(() => asked.includes('app/version/queryLastVersion') && asked.includes('system/area/enableAreas') && asked.filter((path) => path === 'banner/banner/banners').length >= 2, { timeout: 15_000 })
+    .toBe(true)
+  asked.length = 0
   const pulled = Date.now()
   await pullDown(topPage(page).locator('.home__content'))
   const indicator = topPage(page).locator('.pull-down__head .spinner-mark')

@@ -19,3 +19,22 @@ export function baselineOf(target: Locator): Promise<number> {
     return y
   })
 }
+
+/**
+ * Whether the two elements' boxes share any part of the screen; undefined while either is not
+ * shown, so that a poll for `false` waits for both to be there and apart.
+ */
+export async function overlapping(a: Locator, b: Locator): Promise<boolean | undefined> {
+  const [first, second] = await Promise.all([a.boundingBox(), b.boundingBox()])
+  if (!first || !second) return undefined
+  return first.x < second.x + second.width && second.x < first.x + first.width && first.y < second.y + second.height && second.y < first.y + first.height
+}
+
+/** Whether the element is what a tap at its centre reaches, not something lying over it. */
+export function onTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const { left, top, width, height } = element.getBoundingClientRect()
+    const reached = document.elementFromPoint(left + width / 2, top + height / 2)
+    return !!reached && (reached === element || element.contains(reached))
+  })
+}

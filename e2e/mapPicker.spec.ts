@@ -1,6 +1,9 @@
 import type { Page, Request } from '@playwright/test'
 import { wgs84ToGcj02 } from '../src/platform/coordinates'
+import { scriptLocation, XIAN } from './device'
 import { expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { fieldsOf } from './requests'
+import { toast } from './screen'
 
 const SHOTS = 'test-results/map-picker'
 const FORM = 'pagesC/address/add_address'
@@ -9,8 +12,6 @@ const PICKER = 'pagesC/address/choose_addr/index'
 test.beforeEach(async () => {
   await resetServer()
 })
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 function regeoRequest(page: Page): Promise<Request> {
   return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/v3/geocode/regeo'))
@@ -21,10 +22,6 @@ function tipsAnswer(page: Page) {
 }
 
 const locationOf = (request: Request) => new URL(request.url()).searchParams.get('location')
-
-function fieldsOf(request: Request): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
-}
 
 /** The address form, with the picker pushed over it as its address alone reaches it. */
 async function openPickerOverForm(page: Page) {
@@ -40,8 +37,8 @@ async function openPickerOverForm(page: Page) {
   )
   await expect(topPage(page)).toHaveAttribute('data-page', PICKER)
   const located = await lookup
-  await tips
-  return located
+  const keywords = new URL((await tips).url()).searchParams.get('keywords')
+  return { located, keywords }
 }
 
 const rows = (page: Page) => topPage(page).locator('.choose-addr__row')
@@ -52,12 +49,14 @@ test.describe('in Beijing, where the browser tells WGS-84', () => {
 
   test('a suggestion of a municipality fills the form with its region and position', async ({ page, errors }) => {
     await signInAs(page)
-    const located = await openPickerOverForm(page)
+    const { located, keywords } = await openPickerOverForm(page)
     // the map service is asked in GCJ-02, as converted from the browser's position
     const gcj = wgs84ToGcj02(WGS84)
     expect(locationOf(located)).toBe(`${Number(gcj.longitude.toFixed(6))},${Number(gcj.latitude.toFixed(6))}`)
 
-    await expect(rows(page).first()).toContainText('北京市东城区东华门街道')
+    // named by its address and what it lies near; the suggestions are asked for the latter
+    await expect(rows(page).first()).toContainText('北京市东城区东华门街道王府井步行街附近')
+    expect(keywords).toBe('王府井步行街附近')
     await expect(rows(page).first()).toHaveAttribute('aria-selected', 'true')
     // suggestions near the point, nearest first
     await expect(rows(page).nth(1)).toContainText('王府井步行街')
@@ -102,16 +101,15 @@ test.describe('in Beijing, where the browser tells WGS-84', () => {
 
 test.describe('in Xi’an, where the device tells GCJ-02', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() =>
-      Object.assign(window, { __tovrinDevice: { location: { outcome: 'grant', longitude: 108.94, latitude: 34.34 } } }),
-    )
+    await scriptLocation(page, XIAN)
   })
 
   test('search, a map tap, the position button, and a place the service cannot name at confirmation', async ({ page, errors }) => {
     await signInAs(page)
-    const located = await openPickerOverForm(page)
+    const { located, keywords } = await openPickerOverForm(page)
     expect(locationOf(located)).toBe('108.94,34.34')
-    await expect(rows(page).first()).toContainText('陕西省西安市莲湖区北院门街道')
+    await expect(rows(page).first()).toContainText('陕西省西安市莲湖区北院门街道西安市莲湖区人民政府附近')
+    expect(keywords).toBe('西安市莲湖区人民政府附近')
 
     // a typed text: only suggestions, nothing chosen, so the confirmation asks for a row
     const tips = tipsAnswer(page)
@@ -147,14 +145,14 @@ test.describe('in Xi’an, where the device tells GCJ-02', () => {
     await topPage(page).getByRole('button', { name: '确定' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', FORM)
     const form = topPage(page)
-    await expect(form.getByPlaceholder('请填写详细地址：如门牌号、楼栋号等')).toHaveValue('陕西省西安市莲湖区北院门街道')
+    await expect(form.getByPlaceholder('请填写详细地址：如门牌号、楼栋号等')).toHaveValue('陕西省西安市莲湖区北院门街道西安市莲湖区人民政府附近')
     await expect(form.getByLabel('所在地区')).toHaveValue('')
     expect(errors.list).toEqual([])
   })
 })
 
 test('without the location permission no map is shown', async ({ page, errors }) => {
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { location: { outcome: 'refuse' } } }))
+  await scriptLocation(page, { outcome: 'refuse' })
   await page.goto('/#/' + PICKER)
   await expect(toast(page, '请检查定位权限是否开启')).toBeVisible()
   await expect(topPage(page).locator('.choose-addr__map')).toHaveCount(0)

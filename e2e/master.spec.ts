@@ -1,58 +1,36 @@
-import type { Page, Request, Response } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { scriptLocation } from './device'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { fixturePicture } from './pictures'
+import { fixturePicture, ONE_PIXEL_PNG } from './pictures'
+import { apiAnswer, apiRequest, fieldsOf } from './requests'
+import { dialog, expectOnTop, toast } from './screen'
 
 const SHOTS = 'test-results/master'
 // seed customers of these tests only
 const ZHOU = '17700002601'
 const WANG = '15829001234'
-const XIAN = { outcome: 'grant', longitude: 108.95, latitude: 34.27 }
+const XIAN = { outcome: 'grant', longitude: 108.95, latitude: 34.27 } as const
 const SEND_INFO = 'pagesB/center/applyToMaster/sendInfo'
 const ID_NO = '610113199001011230'
 
-/** A 1×1 PNG. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 test.beforeEach(async ({ page }) => {
   await resetServer()
-  await page.addInitScript((location) => Object.assign(window, { __tovrinDevice: { location } }), XIAN)
+  await scriptLocation(page, XIAN)
 })
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
 
 function apiPath(url: string): string {
   return new URL(url).pathname.split('/api/v1/')[1] ?? ''
 }
 
-function apiRequest(page: Page, path: string): Promise<Request> {
-  return page.waitForRequest((request) => apiPath(request.url()) === path)
-}
-
-function apiResponse(page: Page, path: string): Promise<Response> {
-  return page.waitForResponse((response) => apiPath(response.url()) === path)
-}
-
-function fieldsOf(request: Request): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
-}
-
-async function expectTop(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-page', route)
-}
-
 /** Opens the application from the 'my' tab once the tab has loaded the user record. */
 async function openApplication(page: Page) {
-  await expectTop(page, 'pages/tabbar/center')
+  await expectOnTop(page, 'pages/tabbar/center')
   await expect(topPage(page).locator('.center__mobile')).toHaveText('177****2601')
   await topPage(page).getByText('师傅入驻').click()
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
 }
 
-async function pickInto(page: Page, open: () => Promise<void>, buffer: Buffer = PICTURE) {
+async function pickInto(page: Page, open: () => Promise<void>, buffer: Buffer = ONE_PIXEL_PNG) {
   const chooser = page.waitForEvent('filechooser')
   await open()
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer })
@@ -71,37 +49,37 @@ function cropperCentre(page: Page): Promise<number[]> {
 async function fillApplication(page: Page) {
   const form = topPage(page)
   await pickInto(page, () => form.getByAltText('工装头像').click(), fixturePicture())
-  await expectTop(page, 'pagesB/center/avatar-cropping/index')
+  await expectOnTop(page, 'pagesB/center/avatar-cropping/index')
   await expect.poll(() => cropperCentre(page)).toEqual([230, 20, 20])
-  const avatarStored = apiResponse(page, 'common/uploadImagesAli')
+  const avatarStored = apiAnswer(page, 'common/uploadImagesAli')
   await topPage(page).getByRole('button', { name: '确定' }).click()
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
   await avatarStored
   await expect(form.getByAltText('工装头像')).toHaveAttribute('src', /\/oss\/images\//)
 
   await form.getByPlaceholder('请输入真实姓名').fill('周磊')
   await form.getByPlaceholder('请输入身份证号码').fill(ID_NO)
   for (const caption of ['身份证人像面', '身份证国徽面', '手持身份证照']) {
-    const stored = apiResponse(page, 'common/uploadImagesAli')
+    const stored = apiAnswer(page, 'common/uploadImagesAli')
     await pickInto(page, () => form.getByAltText(caption).click())
     await stored
     await expect(form.getByAltText(caption)).toHaveAttribute('src', /\/oss\/images\//)
   }
 
   await form.getByText('服务技能').click()
-  await expectTop(page, 'pagesB/center/applyToMaster/skillChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/skillChoose')
   const skills = topPage(page)
   await skills.locator('.skills__cell', { hasText: '家电维修' }).click()
   await skills.locator('.skills__cell', { hasText: '管道疏通' }).click()
   await expect(skills.locator('.skills__cell--checked')).toHaveCount(2)
   await page.screenshot({ path: `${SHOTS}/skills.png` })
   await skills.getByRole('button', { name: '确定' }).click()
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
   await expect(form.locator('[data-row="skills"] .apply__value')).toHaveText('家电维修,管道疏通')
 
-  const xianListed = apiResponse(page, 'system/area/queryCityInfoByName')
+  const xianListed = apiAnswer(page, 'system/area/queryCityInfoByName')
   await form.getByText('服务区域').click()
-  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/areaChoose')
   const areas = topPage(page)
   await xianListed
   await expect(areas.locator('.areas__city')).toHaveText('当前城市：西安市')
@@ -109,7 +87,7 @@ async function fillApplication(page: Page) {
 
   // another city: the ticks of the first go
   await areas.getByText('可切换').click()
-  await expectTop(page, 'pagesB/center/applyToMaster/cityChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/cityChoose')
   const cities = topPage(page)
   await expect(toast(page, '重新定位成功')).toBeVisible()
   await expect(cities.locator('[data-row="located"]')).toHaveText('西安市')
@@ -117,9 +95,9 @@ async function fillApplication(page: Page) {
   await page.screenshot({ path: `${SHOTS}/cities.png` })
   await cities.locator('.cities__city', { hasText: /^北京市$/ }).click()
   await expect(dialog(page)).toContainText('是否切换城市')
-  const beijingListed = apiResponse(page, 'system/area/queryCityInfoByName')
+  const beijingListed = apiAnswer(page, 'system/area/queryCityInfoByName')
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/areaChoose')
   await beijingListed
   await expect(areas.locator('.areas__city')).toHaveText('当前城市：北京市')
   await expect(areas.locator('.van-checkbox__icon--checked')).toHaveCount(0)
@@ -127,7 +105,7 @@ async function fillApplication(page: Page) {
   await areas.locator('.areas__row', { hasText: '朝阳' }).click()
   await page.screenshot({ path: `${SHOTS}/areas.png` })
   await areas.getByRole('button', { name: '确定' }).click()
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
   await expect(form.locator('[data-row="areas"] .apply__value')).toHaveText('北京市 东城区,朝阳区')
 }
 
@@ -188,7 +166,7 @@ test('apply, be rejected with a reason, apply again and be approved', async ({ p
     identityNo: ID_NO,
   })
 
-  await expectTop(page, 'pagesB/center/applyToMaster/auditResult')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/auditResult')
   expect(sends).toBe(1)
   const result = topPage(page)
   await expect(result.locator('.audit__title')).toHaveText('您的入驻申请已提交')
@@ -206,7 +184,7 @@ test('apply, be rejected with a reason, apply again and be approved', async ({ p
 
   const reason = '手持身份证照片不清晰'
   await devControl('master/audit', { mobile: ZHOU, decision: 'reject', reason })
-  const reloaded = apiResponse(page, 'user/queryUser')
+  const reloaded = apiAnswer(page, 'user/queryUser')
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await reloaded
   await openApplication(page)
@@ -218,7 +196,7 @@ test('apply, be rejected with a reason, apply again and be approved', async ({ p
   await expect(rejected.locator('[data-row="areas"] .apply__value')).toHaveText('北京市 东城区,朝阳区')
   const again = await tickAndSend(page, '提交申请')
   expect(again).toMatchObject({ auditFlag: '2', realName: '周磊', serviceArea: '110101,110105', serviceSkill: '101,104' })
-  await expectTop(page, 'pagesB/center/applyToMaster/auditResult')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/auditResult')
   await expect(topPage(page).locator('.audit__title')).toHaveText('您的入驻申请已提交')
 
   await devControl('master/audit', { mobile: ZHOU, decision: 'approve' })
@@ -235,14 +213,14 @@ test('apply, be rejected with a reason, apply again and be approved', async ({ p
 async function openDistricts(page: Page) {
   await signInAs(page, ZHOU)
   await page.goto('/#/' + SEND_INFO + '?applyStatus=3')
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
   await topPage(page).getByText('服务区域').click()
-  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/areaChoose')
 }
 
 async function openCities(page: Page) {
   await topPage(page).getByText('可切换').click()
-  await expectTop(page, 'pagesB/center/applyToMaster/cityChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/cityChoose')
   await expect(toast(page, '重新定位成功')).toBeVisible()
 }
 
@@ -250,7 +228,7 @@ async function confirmCity(page: Page, name: string, question = '是否切换城
   await topPage(page).locator('.cities__city, .cities__tile', { hasText: new RegExp(`^${name}$`) }).first().click()
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText(question)
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/areaChoose')
 }
 
 /** Touches the index bar at a letter and drags the finger to a page position. */
@@ -320,11 +298,11 @@ test('the city picker: search, the letter index and the history', async ({ page,
   await cities.locator('[data-row="located"]').click()
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否切换城市?')
   await dialog(page).getByRole('button', { name: '取消' }).click()
-  await expectTop(page, 'pagesB/center/applyToMaster/cityChoose')
-  const xianListed = apiResponse(page, 'system/area/queryCityInfoByName')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/cityChoose')
+  const xianListed = apiAnswer(page, 'system/area/queryCityInfoByName')
   await cities.locator('[data-row="located"]').click()
   await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/areaChoose')
   await xianListed
   await expect(topPage(page).locator('.areas__city')).toHaveText('当前城市：西安市')
   const history = await page.evaluate(() => JSON.parse(localStorage.getItem('search_history_list') ?? 'null'))
@@ -347,7 +325,7 @@ test('a position that arrives after a city was chosen does not replace it', asyn
   await expect(topPage(page).locator('.areas__city')).toHaveText('当前城市：')
 
   await openCities(page)
-  const beijingListed = apiResponse(page, 'system/area/queryCityInfoByName')
+  const beijingListed = apiAnswer(page, 'system/area/queryCityInfoByName')
   await confirmCity(page, '北京市')
   await beijingListed
   const located = page.waitForResponse((response) => response.url().includes('/v3/geocode/regeo'))
@@ -357,7 +335,7 @@ test('a position that arrives after a city was chosen does not replace it', asyn
   const areas = topPage(page)
   await areas.locator('.areas__row', { hasText: '海淀' }).click()
   await areas.getByRole('button', { name: '确定' }).click()
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
   await expect(topPage(page).locator('[data-row="areas"] .apply__value')).toHaveText('北京市 海淀区')
   expect(listed).toEqual(['北京市'])
   expect(errors.list).toEqual([])
@@ -374,21 +352,21 @@ test('a failed skill load keeps the chosen skills; the store list comes first', 
 
   await devControl('fault', { kind: 'refuse', path: 'serviceCategory/queryHomeCategory', msg: '技能加载失败' })
   await form.getByText('服务技能').click()
-  await expectTop(page, 'pagesB/center/applyToMaster/skillChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/skillChoose')
   await expect(toast(page, '技能加载失败')).toBeVisible()
   await expect(topPage(page).locator('.skills__cell')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '确定' }).click()
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
   await expect(skills).toHaveText('家电清洗')
 
   await devControl('fault/clear')
   await form.getByText('服务技能').click()
-  await expectTop(page, 'pagesB/center/applyToMaster/skillChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/skillChoose')
   const picker = topPage(page)
   await expect(picker.locator('.skills__cell--checked')).toHaveText(['家电清洗'])
   await picker.locator('.skills__cell', { hasText: '家电清洗' }).click()
   await picker.getByRole('button', { name: '确定' }).click()
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
   await expect(skills).toHaveText('请选择')
   await form.getByRole('button', { name: '提交申请' }).click()
   await expect(toast(page, '请选择服务技能')).toBeVisible()
@@ -402,7 +380,7 @@ test('opened without a state, the form loads nothing and shows no footer', async
     if (apiPath(request.url())) asked.push(apiPath(request.url()))
   })
   await page.goto('/#/' + SEND_INFO)
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
   await expect(topPage(page).getByText('服务承诺')).toBeVisible()
   await expect(topPage(page).locator('.apply__footer')).toHaveCount(0)
   await expect(topPage(page).getByPlaceholder('请输入真实姓名')).toHaveValue('')
@@ -417,22 +395,22 @@ test('a rejected application opens the district picker with its districts ticked
   const areaRow = form.locator('[data-row="areas"] .apply__value')
   await expect(areaRow).toHaveText('西安市 长安区')
 
-  const listed = apiResponse(page, 'system/area/queryCityInfoByName')
+  const listed = apiAnswer(page, 'system/area/queryCityInfoByName')
   await form.getByText('服务区域').click()
-  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/areaChoose')
   expect(new URL(page.url()).hash).toContain('type=1')
   await listed
   const areas = topPage(page)
   await expect(areas.locator('.areas__row:has(.van-checkbox__icon--checked)')).toHaveText(['长安'])
   // confirmed untouched, the pre-selection carries the short name
   await areas.getByRole('button', { name: '确定' }).click()
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
   await expect(areaRow).toHaveText('西安市 长安')
   expect(errors.list).toEqual([])
 })
 
 test('without a position the district picker shows no list, and confirming keeps the districts of the form', async ({ page, errors }) => {
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { location: { outcome: 'refuse' } } }))
+  await scriptLocation(page, { outcome: 'refuse' })
   await signInAs(page, WANG)
   await page.goto('/#/' + SEND_INFO + '?applyStatus=2')
   await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -441,17 +419,17 @@ test('without a position the district picker shows no list, and confirming keeps
   await expect(areaRow).toHaveText('西安市 长安区')
 
   await form.getByText('服务区域').click()
-  await expectTop(page, 'pagesB/center/applyToMaster/areaChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/areaChoose')
   await expect(toast(page, '获取位置失败，请确保开启GPS')).toBeVisible()
   await expect(topPage(page).locator('.areas__row')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '确定' }).click()
-  await expectTop(page, SEND_INFO)
+  await expectOnTop(page, SEND_INFO)
   await expect(areaRow).toHaveText('西安市 长安区')
   expect(errors.list).toEqual([])
 })
 
 test('without a position both pickers say so, and a city can still be chosen', async ({ page, errors }) => {
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { location: { outcome: 'refuse' } } }))
+  await scriptLocation(page, { outcome: 'refuse' })
   await openDistricts(page)
   await expect(toast(page, '获取位置失败，请确保开启GPS')).toBeVisible()
   const areas = topPage(page)
@@ -459,13 +437,25 @@ test('without a position both pickers say so, and a city can still be chosen', a
   await expect(areas.locator('.areas__row')).toHaveCount(0)
 
   await areas.getByText('可切换').click()
-  await expectTop(page, 'pagesB/center/applyToMaster/cityChoose')
+  await expectOnTop(page, 'pagesB/center/applyToMaster/cityChoose')
   await expect(toast(page, '获取位置失败，请确保开启GPS')).toBeVisible()
   await expect(topPage(page).locator('[data-row="located"]')).toHaveText('')
-  const listed = apiResponse(page, 'system/area/queryCityInfoByName')
+  const listed = apiAnswer(page, 'system/area/queryCityInfoByName')
   await confirmCity(page, '上海市')
   await listed
   await expect(areas.locator('.areas__city')).toHaveText('当前城市：上海市')
   await expect(areas.locator('.areas__row', { hasText: '黄浦' })).toBeVisible()
+  expect(errors.list).toEqual([])
+})
+
+test('an approved master revises the stored application and sends it as it was loaded', async ({ page, errors }) => {
+  await signInAs(page, '13912345678')
+  await page.goto('/#/' + SEND_INFO + '?applyStatus=1')
+  await expectOnTop(page, SEND_INFO)
+  const form = topPage(page)
+  await expect(form.getByPlaceholder('请输入身份证号码')).toHaveValue('610113199003152248')
+  const sent = await tickAndSend(page, '重新修改')
+  expect(sent).toMatchObject({ realName: '李娜', identityNo: '610113199003152248', serviceSkill: '101,104' })
+  await expectOnTop(page, 'pagesB/center/applyToMaster/auditResult')
   expect(errors.list).toEqual([])
 })

@@ -1,6 +1,9 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
 import { baselineOf } from './layout'
+import { ONE_PIXEL_PNG } from './pictures'
+import { apiRequest, fieldsOf } from './requests'
+import { pick, toast } from './screen'
 import { watchPage } from './watch'
 
 const SHOTS = 'test-results/messages'
@@ -10,34 +13,13 @@ const LI = '13912345678'
 const ZHOU = '15829001234'
 const ZHANG = '13800138000'
 
-/** A 1×1 PNG. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 test.beforeEach(async () => {
   await resetServer()
 })
 
-function apiRequest(page: Page, path: string): Promise<Request> {
-  return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/' + path))
-}
-
-function fieldsOf(request: Request): Record<string, string> {
-  const query = new URL(request.url()).searchParams
-  const body = new URLSearchParams(request.postData() ?? '')
-  return Object.fromEntries([...query, ...body])
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const badge = (page: Page) => page.locator('.tab-bar__badge')
 
-async function pickPicture(page: Page, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await topPage(page).getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
-}
+const pickPicture = (page: Page, name: string) => pick(page, '添加图片', { name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
 
 test('an order message raises the badge, the tab shows it, reading the order messages clears it', async ({ page, errors }) => {
   await signInAs(page, ZHOU)
@@ -71,6 +53,37 @@ test('an order message raises the badge, the tab shows it, reading the order mes
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/information/index')
   await expect(badge(page)).toHaveCount(0)
   await expect(topPage(page).locator('.information__row').nth(1).locator('.information__dot')).toHaveCount(0)
+  expect(errors.list).toEqual([])
+})
+
+test('the badge leaves with the customer who signs out, and the next one sees their own count', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  await page.goto('/#/pages/tabbar/center')
+  await expect(topPage(page).locator('.center__nickname')).toBeVisible()
+  await expect(badge(page)).toHaveText('2')
+
+  await topPage(page).getByRole('button', { name: '设置' }).click()
+  await topPage(page).getByRole('button', { name: '退出登录' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page).locator('.center__nickname')).toHaveText('登录/注册')
+  await expect(badge(page)).toHaveCount(0)
+  await page.getByRole('button', { name: '首页' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  await expect(badge(page)).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/signed-out-badge.png` })
+
+  // the next customer, with one unread order notice of their own, signs in on the sign-in page
+  await devControl('order-message', { mobile: ZHOU, content: '您的订单 SO202503100001 已由师傅接单，请保持电话畅通。' })
+  await page.getByRole('button', { name: '我的' }).click()
+  await topPage(page).locator('.center__header').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/login')
+  const form = topPage(page)
+  await form.getByLabel('手机号').fill(ZHOU)
+  await form.getByLabel('密码', { exact: true }).fill('abc123')
+  await form.getByRole('checkbox', { name: '同意协议' }).click()
+  await form.getByRole('button', { name: '登 录' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index')
+  await expect(badge(page)).toHaveText('1')
   expect(errors.list).toEqual([])
 })
 
@@ -195,6 +208,9 @@ test('a complaint from the order detail: every check in screen order, a failed p
   await expect(form).toHaveAttribute('data-page', 'pagesB/center/feedback/complaint')
   expect(await page.evaluate(() => location.hash)).toContain('orderId=30004')
   await expect(form.getByPlaceholder('联系人手机号')).toHaveValue(ZHANG)
+  // the fields of the title, contact and phone rows start in one column
+  const starts = await Promise.all(['请输入投诉标题', '联系人姓名', '联系人手机号'].map(async (placeholder) => (await form.getByPlaceholder(placeholder).boundingBox())!.x))
+  expect(Math.max(...starts) - Math.min(...starts)).toBeLessThan(1)
   await expect(form.getByRole('radio', { name: '女士' })).toHaveAttribute('aria-checked', 'true')
   await toastsSince()
 

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
+import { payWith } from './device'
 import { pullDown } from './gestures'
-import { expectOnTop } from './ordering'
+import { applyCoupon } from './ordering'
+import { expectOnTop, toast } from './screen'
 import { atRest } from './watch'
 
 const SHOTS = 'test-results/offers'
@@ -25,7 +27,6 @@ async function openOffers(page: Page) {
 }
 
 const offerRow = (page: Page, name: string) => topPage(page).locator('.coupon-card').filter({ hasText: name })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('signed out: the offers and the discounted services show, and collecting opens the sign-in without a request', async ({ page, errors }) => {
   const collects: string[] = []
@@ -138,7 +139,7 @@ test('a customer without coupons sees the empty picture under every tab', async 
 
 test('a collected coupon shows under 未使用, applies to a final payment, and then shows as 已使用', async ({ page, errors }) => {
   await signInAs(page, LI)
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
+  await payWith(page, 'success')
   await openOffers(page)
   await offerRow(page, '满50减10').getByRole('button', { name: '立即领取' }).click()
   await expect(toast(page, '优惠券领取成功')).toBeVisible()
@@ -159,10 +160,7 @@ test('a collected coupon shows under 未使用, applies to a final payment, and 
   await page.goto('/#/pagesC/payOrder/payOrder?' + new URLSearchParams({ pageType: 'payEnd', orderInfo: JSON.stringify(LI_FINAL) }))
   await offered
   const cashier = topPage(page)
-  await cashier.locator('.pay-order__coupon-pick').click()
-  const popup = page.locator('.pay-order__popup')
-  await popup.locator('.pay-order__coupon', { hasText: '满50减10' }).click()
-  await popup.getByRole('button', { name: '确定' }).click()
+  await applyCoupon(page, '满50减10')
   await expect(cashier.locator('.pay-bar__due')).toHaveText('应付￥110.00')
   const told = page.waitForResponse((response) => response.url().includes('/__dev/payment/notify'))
   await cashier.getByRole('button', { name: '立即支付' }).click()
@@ -174,5 +172,45 @@ test('a collected coupon shows under 未使用, applies to a final payment, and 
   await expect(couponRows(page).filter({ hasText: '满50减10' })).toHaveClass(/coupon-card--grey/)
   await openTab(page, '未使用', 1)
   await expect(couponRows(page).filter({ hasText: '满50减10' })).toHaveCount(0)
+  expect(errors.list).toEqual([])
+})
+
+test('a second tap 90 ms after "立即领取" lands on the offer tapped, never on another one', async ({ page, errors }) => {
+  const session = await signInAs(page, LI)
+  const collected: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('receiveCoupon')) collected.push(new URLSearchParams(request.postData() ?? '').get('couponid') ?? '')
+  })
+  await openOffers(page)
+  const offer = offerRow(page, '管道疏通立减8元')
+  const button = offer.getByRole('button', { name: '立即领取' })
+  // the offer low in the centre's own scrolling box, under the finger
+  await topPage(page).locator('.member__coupon-rows').evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
+  await expect(button).toBeInViewport()
+  const spot = (await button.boundingBox())!
+  const restarted = page.waitForResponse((response) => response.url().includes('coupon/serviceCoupon/list'))
+  const x = spot.x + spot.width / 2
+  const y = spot.y + spot.height / 2
+  // two taps on one spot, the second 90 ms after the first, as a finger does
+  await page.evaluate(
+    ([left, top]) =>
+      new Promise<void>((resolve) => {
+        const tap = () => (document.elementFromPoint(left, top) as HTMLElement | null)?.click()
+        tap()
+        setTimeout(() => {
+          tap()
+          resolve()
+        }, 90)
+      }),
+    [x, y],
+  )
+  await expect(toast(page, '优惠券领取成功')).toBeVisible()
+  await restarted
+  await expect(offer).toContainText('已领取')
+  expect(new Set(collected)).toEqual(new Set(['807']))
+
+  const held = await fetch(`${serverUrl}/sarvel-app/api/v1/coupon/serviceCouponUser/list?pageNo=1&pageSize=20&state=0`, { headers: { TOKEN: session.token } })
+  const names = ((await held.json()) as { data: { records: Array<{ couponName: string }> } }).data.records.map((row) => row.couponName)
+  expect(names.sort()).toEqual(['上门服务满减券', '无门槛5元券', '管道疏通立减8元'].sort())
   expect(errors.list).toEqual([])
 })

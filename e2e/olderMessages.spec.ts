@@ -1,6 +1,8 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, resetServer, signInAs, test, topPage } from './fixtures'
 import { pullDown, swipeLeft } from './gestures'
+import { apiAnswer, fieldsOf } from './requests'
+import { toast } from './screen'
 
 const SHOTS = 'test-results/older-messages'
 const DETAIL = 'pagesB/message/news_detail'
@@ -9,17 +11,6 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-function legacyAnswer(page: Page, path: string) {
-  return page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/' + path))
-}
-
-function fieldsOf(request: Request): Record<string, string> {
-  const url = new URL(request.url())
-  return Object.fromEntries([...url.searchParams, ...new URLSearchParams(request.postData() ?? '')])
-}
-
 async function expectDetailOpened(page: Page, query: string) {
   await expect(topPage(page)).toHaveAttribute('data-page', DETAIL)
   expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#/${DETAIL}${query}`)
@@ -27,7 +18,7 @@ async function expectDetailOpened(page: Page, query: string) {
 
 test('the message list with detail links pages the caller\'s messages and opens the detail page', async ({ page, errors }) => {
   await signInAs(page)
-  const answer = legacyAnswer(page, 'api/messages/getMessageAll')
+  const answer = apiAnswer(page, 'api/messages/getMessageAll')
   await page.goto('/#/pagesB/message/message')
   const request = (await answer).request()
   expect(fieldsOf(request)).toEqual({ page: '1', l: '10' })
@@ -41,13 +32,13 @@ test('the message list with detail links pages the caller\'s messages and opens 
   await page.screenshot({ path: `${SHOTS}/message.png` })
 
   // a pull-down starts again from the first page
-  const again = legacyAnswer(page, 'api/messages/getMessageAll')
+  const again = apiAnswer(page, 'api/messages/getMessageAll')
   await pullDown(cards.first())
   expect(fieldsOf((await again).request())).toEqual({ page: '1', l: '10' })
   await expect(cards).toHaveCount(6)
 
   const [first] = JSON.parse(await (await answer).text()).data.data
-  const detail = legacyAnswer(page, 'api/messages/getMessageOne')
+  const detail = apiAnswer(page, 'api/messages/getMessageOne')
   await cards.first().click()
   await expectDetailOpened(page, `?id=${first.id}`)
   expect(fieldsOf((await detail).request())).toEqual({ id: String(first.id) })
@@ -77,7 +68,7 @@ test('the swipe list: sample rows until the answer, unread dots by position, del
     await held
     await route.continue()
   })
-  const answer = legacyAnswer(page, 'api/operation/get_message_list')
+  const answer = apiAnswer(page, 'api/operation/get_message_list')
   await page.goto('/#/pagesB/message/message_list?msg_type=1&num=2')
   const list = topPage(page)
   const rows = list.locator('.swipe-messages__row')
@@ -126,7 +117,7 @@ test('the swipe list: sample rows until the answer, unread dots by position, del
 
 test('the notice list shows one page of notices and opens a notice', async ({ page, errors }) => {
   await signInAs(page)
-  const answer = legacyAnswer(page, 'api/operation/get_art_list')
+  const answer = apiAnswer(page, 'api/operation/get_art_list')
   await page.goto('/#/pagesB/message/message_list1?msg_type=3')
   expect(fieldsOf((await answer).request())).toEqual({ category_id: '1' })
   const list = topPage(page)
@@ -146,7 +137,7 @@ test('the notice list shows one page of notices and opens a notice', async ({ pa
 
 test('the static overview asks for the notices, shows its two rows, and links to the detail page', async ({ page, errors }) => {
   await signInAs(page)
-  const answer = legacyAnswer(page, 'api/operation/get_art_list')
+  const answer = apiAnswer(page, 'api/operation/get_art_list')
   await page.goto('/#/pagesB/message/message_list2')
   await answer
   const overview = topPage(page)
@@ -165,7 +156,7 @@ test('the static overview asks for the notices, shows its two rows, and links to
 
 test('the customer-service list names the desks', async ({ page, errors }) => {
   await signInAs(page)
-  const answer = legacyAnswer(page, 'api/operation/get_customer_list')
+  const answer = apiAnswer(page, 'api/operation/get_customer_list')
   await page.goto('/#/pagesB/message/customer_list')
   await answer
   const list = topPage(page)

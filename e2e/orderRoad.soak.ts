@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { devControl, expect, serverUrl, test } from './fixtures'
 import { random } from './monkey/random'
-import { brokenRules, readRecords, type CustomerRecords } from './records'
+import { brokenRules, moneyTaken, readRecords, type CustomerRecords } from './records'
 import { CUSTOMERS, Road, type RoundTrace } from './soak/road'
 import { watchPage } from './watch'
 
@@ -29,8 +29,8 @@ function checkRound(trace: RoundTrace, before: CustomerRecords, after: CustomerR
   const fresh = after.orders.filter((order) => !known.has(order.id)).map((order) => order.id)
   const expected = [...trace.cancelled, ...(trace.orderId === undefined ? [] : [trace.orderId])]
   if (fresh.sort().join() !== expected.sort().join()) problems.push(`new orders ${fresh.join(', ') || 'none'}, where the round booked ${expected.join(', ')}`)
-  const paidBefore = new Set(before.payments.filter((payment) => payment.notified).map((payment) => payment.tradeNo))
-  for (const payment of after.payments.filter((each) => each.notified && !paidBefore.has(each.tradeNo))) {
+  const paidBefore = new Set(before.payments.filter(moneyTaken).map((payment) => payment.tradeNo))
+  for (const payment of after.payments.filter((each) => moneyTaken(each) && !paidBefore.has(each.tradeNo))) {
     if (payment.orderId !== trace.orderId) problems.push(`money taken on order ${payment.orderId}, which the round did not pay`)
   }
   for (const id of trace.cancelled) {
@@ -42,7 +42,7 @@ function checkRound(trace: RoundTrace, before: CustomerRecords, after: CustomerR
   if (id === undefined || !order) return problems
   if (order.orderStatus !== 9) problems.push(`order ${id} ended in state ${order.orderStatus}, not 9`)
   for (const stage of [1, 7] as const) {
-    const taken = after.payments.filter((payment) => payment.orderId === id && payment.stage === stage && payment.notified)
+    const taken = after.payments.filter((payment) => payment.orderId === id && payment.stage === stage && moneyTaken(payment))
     if (taken.length !== 1) {
       problems.push(`order ${id}: money taken ${taken.length} times at state ${stage}`)
       continue

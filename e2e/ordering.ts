@@ -1,48 +1,16 @@
 // Helpers of the booking and cashier flows.
-import { expect, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { topPage } from './fixtures'
+import { expectOnTop } from './screen'
 
 /** A service detail with options: the air conditioner repair of the brand 格力. */
 export const DETAIL = '/#/pagesD/driver/driver-details?id=10111&brandId=1'
 
-/** A 1×1 PNG. */
-export const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 export const VIDEO = Buffer.from('not really a video, but the store keeps what it is given')
-
-export async function expectOnTop(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-page', route, { timeout: 15_000 })
-}
-
-export function apiRequest(page: Page, path: string): Promise<Request> {
-  return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/' + path))
-}
-
-export function fieldsOf(request: Request): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(request.postData() ?? ''))
-}
-
-/** The query of the address shown in the browser, each value decoded once. */
-export function addressQuery(page: Page): Record<string, string> {
-  const hash = new URL(page.url()).hash
-  return Object.fromEntries(new URLSearchParams(hash.slice(hash.indexOf('?') + 1)))
-}
-
-export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** "YYYY-MM-DD" of the day `days` after today, on a Shanghai phone's calendar. */
 export function shanghaiDay(days: number): string {
   return new Date(Date.now() + days * 86400000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
-}
-
-type PickedFile = { name: string; mimeType: string; buffer: Buffer }
-
-export async function pick(page: Page, tile: string, file: PickedFile | PickedFile[]) {
-  const chooser = page.waitForEvent('filechooser')
-  await topPage(page).getByRole('button', { name: tile }).click()
-  await (await chooser).setFiles(file)
 }
 
 /** Moves a wheel column row by row, as a finger would, until `text` is in the band. */
@@ -95,4 +63,12 @@ export async function bookFromDetail(page: Page): Promise<Record<string, unknown
   const summary = ((await (await answered).json()) as { data: Record<string, unknown> }).data
   await expectOnTop(page, 'pagesC/payOrder/payOrder')
   return summary
+}
+
+/** On the cashier, chooses the coupon named `name` and confirms it. */
+export async function applyCoupon(page: Page, name: string) {
+  await topPage(page).locator('.pay-order__coupon-pick').click()
+  const popup = page.locator('.pay-order__popup')
+  await popup.locator('.pay-order__coupon', { hasText: name }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
 }

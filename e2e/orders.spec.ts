@@ -1,6 +1,8 @@
 import type { Page, Response } from '@playwright/test'
 import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { bookFromDetail } from './ordering'
+import { payWith } from './device'
+import { applyCoupon, bookFromDetail } from './ordering'
+import { confirmDialog, toast } from './screen'
 
 const SHOTS = 'test-results/orders'
 const ZHANG = '13800138000'
@@ -12,8 +14,6 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
 const rowOf = (page: Page, orderNo: string) => topPage(page).locator('.order-row').filter({ hasText: orderNo })
 
 function listAnswer(page: Page, orderStatus?: number): Promise<Response> {
@@ -29,11 +29,6 @@ async function tapTab(page: Page, text: string, orderStatus: number) {
   await answered
 }
 
-async function confirmDialog(page: Page, text: string) {
-  await expect(dialog(page)).toContainText(text)
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-}
-
 test('the whole road of an order: book, pay, the master moves, confirm the price, pay the rest with a coupon, evaluate, delete', async ({
   page,
   errors,
@@ -41,7 +36,7 @@ test('the whole road of an order: book, pay, the master moves, confirm the price
   // the longest road of the app, walked screen by screen
   test.setTimeout(60_000)
   await signInAs(page, ZHANG)
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
+  await payWith(page, 'success')
   const created = (await bookFromDetail(page)) as { orderId: number; orderNo: string; serviceMoneyReal: number }
   await topPage(page).getByRole('button', { name: '立即支付' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pagesC/payOrder/paySuccess')
@@ -91,10 +86,7 @@ test('the whole road of an order: book, pay, the master moves, confirm the price
   })
   await finalAmounts
   const cashier = topPage(page)
-  await cashier.locator('.pay-order__coupon-pick').click()
-  const popup = page.locator('.pay-order__popup')
-  await popup.locator('.pay-order__coupon', { hasText: '上门服务满减券' }).click()
-  await popup.getByRole('button', { name: '确定' }).click()
+  await applyCoupon(page, '上门服务满减券')
   await expect(cashier.locator('.pay-bar__due')).toHaveText('应付￥180.00')
   const finalPayment = page.waitForRequest((request) => request.url().endsWith('order/orderService/wxPay'))
   await cashier.getByRole('button', { name: '立即支付' }).click()

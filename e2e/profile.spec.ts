@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs'
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
 import { fixturePicture } from './pictures'
+import { apiRequest, fieldsOf } from './requests'
+import { toast } from './screen'
 import { atRest } from './watch'
 
 const API = `${serverUrl}/sarvel-app/api/v1/`
@@ -15,20 +17,6 @@ const SUN = '17700001103'
 test.beforeEach(async () => {
   await resetServer()
 })
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
-
-function apiRequest(page: Page, path: string): Promise<Request> {
-  return page.waitForRequest((request) => new URL(request.url()).pathname.endsWith('/' + path))
-}
-
-function fieldsOf(request: Request): Record<string, string> {
-  const query = new URL(request.url()).searchParams
-  const body = new URLSearchParams(request.postData() ?? '')
-  return Object.fromEntries([...query, ...body])
-}
 
 async function apiGet(path: string, token: string): Promise<{ code: number | string; msg: string; data: unknown }> {
   const response = await fetch(API + path, { headers: { TOKEN: token } })

@@ -1,7 +1,7 @@
 // The stand-in's own records of a customer, read through its dev controls, and the rules any
 // run of the screens must leave them in: money taken once per stage, a coupon spent once, an
 // offer collected once, one evaluation per order.
-import type { CustomerRecords } from '../server/customer-records'
+import type { CustomerRecords } from '../server/dev/customer-records'
 
 export type { CustomerRecords }
 
@@ -20,6 +20,11 @@ function countBy<T>(items: T[], key: (item: T) => string | undefined): Map<strin
   return counts
 }
 
+/** A payment order the provider took money on: it paid, or the money is owed back. */
+export function moneyTaken(payment: CustomerRecords['payments'][number]): boolean {
+  return payment.status === 'paid' || payment.status === 'refundOwed'
+}
+
 const STAGE_NAMES: Record<number, string> = { 1: 'prepayment', 7: 'final payment' }
 
 /** What the records break of the rules, one line each; empty when they hold. */
@@ -28,7 +33,7 @@ export function brokenRules(records: CustomerRecords, mobile: string): string[] 
   for (const [offer, count] of countBy(records.coupons, (held) => String(held.offerId))) {
     if (count > 1) broken.push(`${mobile} holds offer ${offer} ${count} times`)
   }
-  const taken = records.payments.filter((payment) => payment.notified)
+  const taken = records.payments.filter(moneyTaken)
   for (const [key, count] of countBy(taken, (payment) => `${payment.orderId}/${payment.stage}`)) {
     const [orderId, stage] = key.split('/')
     if (count > 1) broken.push(`order ${orderId} of ${mobile}: money taken ${count} times for its ${STAGE_NAMES[Number(stage)]}`)

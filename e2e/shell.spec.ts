@@ -100,6 +100,21 @@ test('a reload shows the same page, and back from it shows the page of the entry
   await expect(page.locator('.tab-bar')).toBeVisible()
 })
 
+test('an app opened by an address while the page table cannot be fetched starts on the entry page, and a later address opens', async ({ page, errors }) => {
+  let blocked = true
+  await page.route('**/src/shell/pageDirectory.ts*', (route) => (blocked ? route.abort() : route.continue()))
+  await page.goto('/#/pagesB/center/about')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/guide/index')
+  await expect(page.locator('.van-toast').filter({ hasText: '网络异常，请稍后重试' })).toBeVisible()
+  blocked = false
+  await page.evaluate(() => {
+    location.hash = '#/pagesB/center/contact'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pagesB/center/contact')
+  await expect(page).toHaveURL(/#\/pagesB\/center\/contact$/)
+  expect(errors.list).toEqual([])
+})
+
 test('a move asked for while the page table cannot be fetched changes nothing, and the next move fetches it', async ({ page, errors }) => {
   let blocked = true
   await page.route('**/src/shell/pageDirectory.ts*', (route) => (blocked ? route.abort() : route.continue()))

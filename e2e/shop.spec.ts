@@ -1,6 +1,8 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, resetServer, signInAs, test, topPage } from './fixtures'
-import { addressQuery, apiRequest, expectOnTop, fieldsOf, toast } from './ordering'
+import { changePayment, payWith } from './device'
+import { apiRequest, fieldsOf, requestsTo } from './requests'
+import { addressQuery, dialog, expectOnTop, toast } from './screen'
 
 const SHOTS = 'test-results/shop'
 const ZHANG = '13800138000'
@@ -10,20 +12,11 @@ test.beforeEach(async () => {
   await resetServer()
 })
 
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/' + path)) seen.push(request)
-  })
-  return seen
-}
-
 const reasonsLoaded = (page: Page) => page.waitForResponse((response) => response.url().endsWith('/addons/litestore/api.order/get_cancel'))
 const rows = (page: Page) => topPage(page).locator('.shop-order')
 const buttonsOf = (page: Page, position: number) => rows(page).nth(position).locator('.shop-order__button')
-const dialog = (page: Page) => page.locator('.van-dialog')
 
-test('the shop orders: the seven rows and their buttons, tabs, a receipt and a cancellation refused for rows without an id', async ({ page, errors }) => {
+test('the shop orders: the seven rows and their buttons, tabs, a receipt, a cancellation and a delete refused for rows without an id, 去付款 to the cashier', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
   const shopCalls: string[] = []
   page.on('request', (request) => {
@@ -39,13 +32,13 @@ test('the shop orders: the seven rows and their buttons, tabs, a receipt and a c
   await expect(rows(page)).toHaveCount(7)
   await expect(screen.locator('.shop-order__status')).toHaveText(['已取消', '待付款', '待配送', '配送中', '待确认', '已完成', '已完成'])
   for (const [position, texts] of [
-    [0, ['查看详情']],
-    [1, ['取消订单']],
+    [0, ['删除订单', '查看详情']],
+    [1, ['取消订单', '去付款']],
     [2, ['查看详情']],
     [3, ['查看详情', '联系师傅']],
     [4, ['查看详情', '申请退款', '确认收货']],
     [5, ['申请售后', '查看详情', '去评价']],
-    [6, ['申请售后', '查看详情']],
+    [6, ['申请售后', '删除订单', '查看详情']],
   ] as const) {
     await expect(buttonsOf(page, position)).toHaveText([...texts])
   }
@@ -91,7 +84,25 @@ test('the shop orders: the seven rows and their buttons, tabs, a receipt and a c
   await expect(page.locator('.van-toast')).toHaveCount(0)
   await expect(rows(page).nth(1).locator('.shop-order__status')).toHaveText('待付款')
 
-  expect(shopCalls).toEqual(['get_cancel', 'finish', 'cancel'])
+  // delete: asked, sent with the empty id, refused, and the server's words shown; the row stays
+  await buttonsOf(page, 6).filter({ hasText: '删除订单' }).click()
+  await expect(dialog(page)).toContainText('确认删除订单？')
+  const remove = page.waitForResponse((response) => response.url().endsWith('/addons/litestore/api.order/delete'))
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  const removed = await remove
+  expect(fieldsOf(removed.request())).toEqual({ order_id: '' })
+  expect(await removed.json()).toMatchObject({ code: 0, msg: '订单不存在' })
+  await expect(toast(page, '订单不存在')).toBeVisible()
+  await expect(toast(page, '删除成功')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(7)
+
+  // 去付款: the shop cashier for the row's order number; the row has no id to hand on
+  await buttonsOf(page, 1).filter({ hasText: '去付款' }).click()
+  await expectOnTop(page, 'pages/shoppingMall/pay_type')
+  expect(addressQuery(page)).toEqual({ order_sn: '20201211123456789', pay_money: '99', type: 'shop' })
+  await expect(topPage(page).locator('.shop-pay__amount')).toHaveText('￥99')
+
+  expect(shopCalls).toEqual(['get_cancel', 'finish', 'cancel', 'delete'])
   expect(errors.list).toEqual([])
 })
 
@@ -107,7 +118,7 @@ test('opened without a tab marks none and shows the same rows', async ({ page, e
 
 test('the shop cashier as 去付款 opens it: WeChat Pay leads to the result and on to the shop orders', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
+  await payWith(page, 'success')
   await page.goto('/#/pages/shoppingMall/pay_type?order_sn=SP202612270001&pay_money=168&order_id=70001&type=shop')
   const cashier = topPage(page)
   await expect(cashier.locator('.shop-pay__amount')).toHaveText('￥168')
@@ -136,7 +147,7 @@ test('the shop cashier as 去付款 opens it: WeChat Pay leads to the result and
 
 test('Alipay: a cancel leaves the cashier ready; the result page opened without type leads to the service order detail', async ({ page, errors }) => {
   await signInAs(page, ZHANG)
-  await page.addInitScript(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'cancel' } } }))
+  await payWith(page, 'cancel')
   await page.goto('/#/pages/shoppingMall/pay_type?order_sn=SP202612270001&pay_money=168&end_time=0&order_id=70001&type=shop')
   const cashier = topPage(page)
   // a deadline that has passed is not counted down
@@ -148,7 +159,7 @@ test('Alipay: a cancel leaves the cashier ready; the result page opened without 
   expect(fieldsOf(await first)).toEqual({ order_sn: 'SP202612270001', pay_method: '1' })
   await expect(toast(page, '取消支付')).toBeVisible()
 
-  await page.evaluate(() => Object.assign(window, { __tovrinDevice: { payment: { outcome: 'success' } } }))
+  await changePayment(page, 'success')
   const again = apiRequest(page, 'api/order/payOrder')
   await cashier.getByRole('button', { name: '立即支付' }).click()
   await again

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, resetServer, serverUrl, signInAs, test, topPage, type SignedInUser } from './fixtures'
+import { payWith } from './device'
 import { pullDown } from './gestures'
-import { expectOnTop } from './ordering'
+import { dialog, expectOnTop } from './screen'
 import { atRest, watchPage } from './watch'
 
 const SHOTS = 'test-results/vip'
@@ -10,12 +11,6 @@ const ZHANG = '13800138000'
 test.beforeEach(async () => {
   await resetServer()
 })
-
-type Outcome = 'success' | 'cancel' | 'fail'
-
-function payWith(page: Page, outcome: Outcome) {
-  return page.addInitScript((preset) => Object.assign(window, { __tovrinDevice: { payment: { outcome: preset } } }), outcome)
-}
 
 interface Purchase {
   id: number
@@ -42,7 +37,6 @@ async function openCashier(page: Page, purchase: Purchase) {
   await expectOnTop(page, 'pagesC/payOrder/payVipFee')
 }
 
-const dialog = (page: Page) => page.locator('.van-dialog')
 const browserBack = (page: Page) => page.evaluate(() => history.back())
 
 test('pay a membership with WeChat Pay: the cashier, the result, the records, and back to the screen below the cashier', async ({ page, errors }) => {

@@ -60,7 +60,8 @@ export async function watchPage(page: Page): Promise<PageWatch> {
   })
   page.on('dialog', (dialog) => {
     problems.push(`a dialog "${dialog.message()}" opened`)
-    void dialog.dismiss()
+    // the page may have closed meanwhile, and the dialog with it
+    dialog.dismiss().catch(() => undefined)
   })
   const isAppCall = (type: string) => type === 'fetch' || type === 'xhr'
   page.on('request', (request) => {

@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from '../server/raster'
+import { encodePng } from '../server/pictures/raster'
 
 type Rgb = readonly [number, number, number]
 /** Signed distance to the edge of the inked area: zero or less is ink. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import type { ApiResponse } from './envelope'
+import type { ApiResponse } from './http/envelope'
 import { API, apiGet, multipart, signIn } from './test-support'
 
 let app: FastifyInstance

@@ -1,40 +1,44 @@
 import { randomBytes } from 'node:crypto'
+import { fileURLToPath } from 'node:url'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify'
-import { noFaults, type StandInContext } from './context'
-import { installDevControls } from './dev'
-import { API_BASE, APP_ROOT, ApiRefusal, refusal } from './envelope'
-import { FileStore } from './files'
-import { refuseJsonBodies } from './form-bodies'
-import type { OssConfig } from './oss-policy'
+import { SessionStore } from './areas/accounts/sessions'
+import { FileStore } from './areas/uploads/files'
+import { seededObjectOwners } from './areas/uploads/object-owners'
+import type { OssConfig } from './areas/uploads/oss-policy'
+import { UploadQuota } from './areas/uploads/upload-quota'
+import { installDevControls } from './dev/controls'
+import { noFaults, type StandInContext } from './http/context'
+import { API_BASE, APP_ROOT, ApiRefusal, refusal } from './http/envelope'
+import { refuseJsonBodies } from './http/form-bodies'
+import { sendPagePolicy } from './http/page-policy'
 import { accountRoutes } from './routes/account'
 import { addressRoutes, legacyAddressRoutes } from './routes/address'
 import { agreementRoutes } from './routes/agreement'
 import { amapRoutes } from './routes/amap'
 import { catalogueRoutes } from './routes/catalogue'
-import { couponRoutes } from './routes/coupons'
 import { commonRoutes } from './routes/common'
 import { configRoutes } from './routes/config'
+import { couponRoutes } from './routes/coupons'
 import { evaluationRoutes } from './routes/evaluations'
 import { feedbackRoutes, legacyComplaintRoutes } from './routes/feedback'
 import { masterRoutes } from './routes/master'
 import { messageRoutes } from './routes/message'
 import { olderMessageRoutes } from './routes/older-messages'
-import { orderRoutes } from './routes/orders'
-import { OSS_ROOT, ossRoutes } from './routes/oss'
 import { orderingRoutes } from './routes/ordering'
-import { profileRoutes } from './routes/profile'
+import { orderRoutes } from './routes/orders'
+import { guardPrivateObjects, OSS_ROOT, ossRoutes } from './routes/oss'
 import { pictureRoutes } from './routes/pictures'
+import { profileRoutes } from './routes/profile'
 import { serviceRoutes } from './routes/services'
 import { shopRoutes } from './routes/shop'
 import { smsRoutes } from './routes/sms'
 import { userRoutes } from './routes/user'
 import { versionRoutes } from './routes/version'
 import { vipRoutes } from './routes/vip'
-import { SessionStore } from './sessions'
-import { loadSeed, StandInState } from './state'
-import type { Seed } from './types'
+import { loadSeed, type Seed } from './seed/load'
+import { StandInState } from './state'
 
 export interface ServerOptions {
   /** the "/__dev/" controls; on unless false, and never with NODE_ENV=production */
@@ -46,11 +50,20 @@ export interface ServerOptions {
   now?: () => number
   /** how long a sign-in token lives without use; 30 days when not given */
   sessionIdleMs?: number
+  /** how long a sign-in token lives at most, used or not; 30 days when not given */
+  sessionMaxMs?: number
+  /** the folder below which uploaded objects are kept; `server/.data/` when not given */
+  dataDir?: string
+  /** what one customer may upload over a rolling day, in bytes; 1 GiB when not given */
+  uploadQuotaBytes?: number
+  /** the largest video one policy allows; 200 MB when not given */
+  maxVideoBytes?: number
   /** makes the HTTP server, so that a caller can hand it requests of its own */
   serverFactory?: FastifyServerFactory
 }
 
 const MAX_VIDEO_BYTES = 200 * 1024 * 1024
+const DATA_DIR = fileURLToPath(new URL('./.data/', import.meta.url))
 
 /** The app joins paths as they are ("api/v1/" + "/user/logOut"), so repeated slashes are folded. */
 function foldRepeatedSlashes(url: string): string {
@@ -74,22 +87,27 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const oss: OssConfig = {
     accessId: options.ossAccessId ?? 'STANDIN-ACCESS-ID',
     secret: options.ossSecret ?? randomBytes(24).toString('base64'),
-    maxBytes: MAX_VIDEO_BYTES,
+    maxBytes: options.maxVideoBytes ?? MAX_VIDEO_BYTES,
     validityMs: 10 * 60 * 1000,
   }
   const now = options.now ?? Date.now
+  const seed = options.seed ?? loadSeed()
   const context: StandInContext = {
-    state: new StandInState(options.seed ?? loadSeed()),
-    sessions: new SessionStore(now, options.sessionIdleMs),
-    files: new FileStore(),
+    state: new StandInState(seed),
+    sessions: new SessionStore(now, options.sessionIdleMs, options.sessionMaxMs),
+    files: new FileStore(options.dataDir ?? DATA_DIR),
+    uploads: new UploadQuota(options.uploadQuotaBytes),
+    policies: new Map(),
+    seededObjects: seededObjectOwners(seed),
     oss,
     faults: noFaults(),
     now,
   }
   app.decorate('standIn', context)
+  app.addHook('onClose', async () => context.files.clear())
 
   app.register(formbody)
-  app.register(multipart, { limits: { fileSize: MAX_VIDEO_BYTES, fields: 50, parts: 100 } })
+  app.register(multipart, { limits: { fileSize: oss.maxBytes, fields: 50, parts: 100 } })
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiRefusal) return reply.code(200).send(error.answer)
@@ -99,6 +117,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal('接口不存在')))
   refuseJsonBodies(app)
+  sendPagePolicy(app)
+  guardPrivateObjects(app)
 
   if (options.devControls !== false && process.env.NODE_ENV !== 'production') installDevControls(app)
 

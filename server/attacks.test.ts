@@ -1,10 +1,15 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { devControlsSwitchedOn } from './dev'
-import type { ApiResponse } from './envelope'
-import { API, multipart, signIn } from './test-support'
-import type { OssUploadPolicy } from './types'
+import type { UserInfo } from './areas/accounts/types'
+import type { PaymentStartAnswer } from './areas/payments/payment-orders'
+import type { OssUploadPolicy } from './areas/uploads/types'
+import { devControlsSwitchedOn } from './dev/controls'
+import type { ApiResponse } from './http/envelope'
+import { API, multipart, signIn, uploadPicture, uploadVideo as uploadOwnVideo } from './test-support'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -13,6 +18,16 @@ const DAY = 24 * HOUR
 const ZHANG = '13800138000'
 const LI = '13912345678'
 const NEW_NUMBER = '13700002222'
+/** a seeded customer who has not applied to be a master */
+const ZHOU = '17700002601'
+/** the seeded customer of the plumbing order 30041, waiting for its final payment */
+const WANG_QIANG = '15829001234'
+/** the seeded customer who holds an unused "新客立减30" and has paid orders before 30010 */
+const WANG_FANG = '17700001101'
+/** a day on which the seeded coupons run */
+const COUPON_DAY = Date.UTC(2027, 0, 3, 4, 0, 0)
+const BIDI_OVERRIDE = '\u202e'
+const CONTROL = '\u0001'
 
 let app: FastifyInstance
 let clock: number
@@ -65,10 +80,49 @@ async function uploadVideo(issued: OssUploadPolicy, key: string, body: Buffer) {
   return app.inject({ method: 'POST', url: '/oss/', headers: upload.headers, payload: upload.payload })
 }
 
+const pay = (token: string, orderId: number, couponId = '', path = 'wxPay') =>
+  post(`order/orderService/${path}`, { orderId: String(orderId), couponId, ...(path === 'wxPay' ? { type: '0' } : {}) }, token)
+const started = (answer: LightMyRequestResponse) => answer.json<ApiResponse<PaymentStartAnswer>>().data
+const notify = (provider: string, result: unknown) => app.inject({ method: 'POST', url: '/__dev/payment/notify', payload: { provider, result } })
+const orderOf = (id: number) => app.standIn.state.orders.find((order) => order.id === id)!
+const heldCoupon = (id: number) => app.standIn.state.coupons.held.find((held) => held.id === id)!
+
+/** A master application of sound fields with the photos given: avatar, the two sides of the identity card, hand-held. */
+function applyWith(token: string, [avatar, identityFront, identityRear, identityHand]: string[]) {
+  const fields = {
+    avatar: avatar!,
+    identityFront: identityFront!,
+    identityRear: identityRear!,
+    identityHand: identityHand!,
+    skillCertificate: '',
+    realName: '周磊',
+    identityNo: '11010519491231002X',
+    serviceSkill: '101',
+    serviceAreac: '610100',
+    serviceAreacName: '西安市',
+    serviceArea: '610113',
+  }
+  return post('user/masterWorkerInfoAuth', fields, token)
+}
+
+const fourPictures = (token: string) => Promise.all([1, 2, 3, 4].map(() => uploadPicture(app, token)))
+
 const BROKEN_MULTIPART = {
   'content-type': 'multipart/form-data; boundary=XX',
   payload: '--XX\r\nContent-Disposition: form-data; name="files"; filename="a.png"\r\n\r\n\u0089PNG',
 }
+
+/** Texts others read, each with a character that must not pass. */
+const UNSAFE_TEXTS: Array<{ what: string; path: string; fields: Record<string, string>; msg: string }> = [
+  { what: 'a nickname with a direction override', path: 'user/changeUserInfo', fields: { nickname: `小${BIDI_OVERRIDE}芳` }, msg: '昵称含有不支持的字符' },
+  { what: 'a nickname with a control character', path: 'user/changeUserInfo', fields: { nickname: `小${CONTROL}芳` }, msg: '昵称含有不支持的字符' },
+  {
+    what: 'a feedback with a direction override',
+    path: 'user/feedBack/addFeedback',
+    fields: { feedBackType: '1', content: `退款${BIDI_OVERRIDE}已到账`, imgUrl: '', contactWay: ZHANG },
+    msg: '反馈内容含有不支持的字符',
+  },
+]
 
 interface Attack {
   attack: string
@@ -77,6 +131,8 @@ interface Attack {
   status: number
   /** what the refused answer holds */
   answer: RegExp | Record<string, unknown>
+  /** headers the answer must carry */
+  headers?: Record<string, RegExp>
 }
 
 const attacks: Attack[] = [
@@ -240,14 +296,288 @@ const attacks: Attack[] = [
     status: 404,
     answer: { code: 0, msg: '接口不存在' },
   },
+  {
+    attack: 'one coupon on the final payments of two orders, twenty requests side by side',
+    run: async () => {
+      clock = COUPON_DAY
+      const token = await signIn(app)
+      // a second order of the customer waits for its final amount of 120 beside 30003
+      expect((await app.inject({ method: 'POST', url: '/__dev/order/finish', payload: { id: 30020 } })).statusCode).toBe(200)
+      const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => pay(token, i % 2 === 0 ? 30003 : 30020, '9001')))
+      const issued = answers.filter((answer) => answer.json<ApiResponse>().code === 1)
+      const refused = answers.filter((answer) => answer.json<ApiResponse>().code !== 1)
+      expect([issued.length, refused.length]).toEqual([10, 10])
+      // the order that holds the coupon has one payment order, answered to all ten
+      expect(new Set(issued.map((answer) => JSON.stringify(started(answer).result))).size).toBe(1)
+      await notify('wxpay', started(issued[0]!).result)
+      const winner = orderOf(30003).orderStatus === 8 ? 30003 : 30020
+      expect([orderOf(30003).orderStatus, orderOf(30020).orderStatus].sort()).toEqual([7, 8])
+      expect(heldCoupon(9001)).toMatchObject({ state: 2, orderId: winner })
+      return refused[0]!
+    },
+    status: 200,
+    answer: { code: 0, msg: '该优惠券正用于另一笔待支付的订单', data: null },
+  },
+  {
+    attack: 'a spent coupon named again for another order',
+    run: async () => {
+      clock = COUPON_DAY
+      const token = await signIn(app)
+      await app.inject({ method: 'POST', url: '/__dev/order/finish', payload: { id: 30020 } })
+      await notify('wxpay', started(await pay(token, 30003, '9001')).result)
+      return pay(token, 30020, '9001')
+    },
+    status: 200,
+    answer: { code: 0, msg: '优惠券不可用' },
+  },
+  {
+    attack: 'twenty payment orders for one order asked side by side, and a notice for one that was replaced',
+    run: async () => {
+      const token = await signIn(app)
+      const answers = await Promise.all(Array.from({ length: 20 }, () => pay(token, 30001)))
+      expect(new Set(answers.map((answer) => JSON.stringify(started(answer).result))).size).toBe(1)
+      // the customer turns to Alipay, which replaces the open WeChat Pay order, and pays there
+      const alipay = await pay(token, 30001, '', 'aliPay')
+      expect((await notify('alipay', started(alipay).result)).json()).toMatchObject({ ok: true, orderStatus: 2 })
+      const late = await notify('wxpay', started(answers[0]!).result)
+      expect(orderOf(30001)).toMatchObject({ orderStatus: 2, paymentType: 2 })
+      // the money of the replaced payment order is kept as owed, once however often the provider repeats
+      await notify('wxpay', started(answers[0]!).result)
+      expect(app.standIn.state.refundsOwed).toEqual([expect.objectContaining({ amountCents: 8000, reason: '订单已不在待支付状态' })])
+      return late
+    },
+    status: 409,
+    answer: { refundOwed: { amount: 80 } },
+  },
+  {
+    attack: 'guessing the current password on the password change',
+    run: async () => {
+      const token = await signIn(app)
+      for (let i = 0; i < 5; i++) {
+        expect((await post('user/changePwd', { oldPassword: `wrong${i}x`, newPassword: 'new456' }, token)).json()).toMatchObject({ msg: '当前密码错误' })
+      }
+      // the guesses hold the number's sign-in too
+      expect((await signInWith(ZHANG, 'abc123')).json()).toMatchObject({ code: 0, msg: '密码错误次数过多，请15分钟后再试' })
+      return post('user/changePwd', { oldPassword: 'abc123', newPassword: 'new456' }, token)
+    },
+    status: 200,
+    answer: { code: 0, msg: '密码错误次数过多，请15分钟后再试' },
+  },
+  {
+    attack: 'twenty video policies asked side by side, past the daily quota',
+    run: async () => {
+      const token = await signIn(app)
+      const answers = await Promise.all(Array.from({ length: 20 }, () => get('common/queryAutograph', token)))
+      const codes = answers.map((answer) => answer.json<ApiResponse>().code)
+      // each policy holds 200 MB of the 1 GiB a day until it is used or runs out
+      expect(codes.filter((code) => code === 1)).toHaveLength(5)
+      clock += 11 * MINUTE
+      expect((await get('common/queryAutograph', token)).json()).toMatchObject({ code: 1 })
+      return answers.find((answer) => answer.json<ApiResponse>().code !== 1)!
+    },
+    status: 200,
+    answer: { code: 0, msg: '今日上传已达上限，请明天再试', data: null },
+  },
+  {
+    attack: 'pictures past the daily quota, twenty sent side by side',
+    run: async () => {
+      const small = buildServer({ now: () => clock, uploadQuotaBytes: 50 * 1024 * 1024 })
+      try {
+        const token = await signIn(small)
+        const picture = Buffer.concat([readFileSync(new URL('./seed/media/evaluation-video.png', import.meta.url)), Buffer.alloc(1024)])
+        const form = await multipart({}, { field: 'files', name: 'a.png', type: 'image/png', body: picture })
+        const send = () => small.inject({ method: 'POST', url: `${API}common/uploadImagesAli`, headers: { token, ...form.headers }, payload: form.payload })
+        const answers = await Promise.all(Array.from({ length: 20 }, send))
+        // each upload on its way holds 10 MB until it has arrived
+        expect(answers.filter((answer) => answer.json<ApiResponse>().code === 1)).toHaveLength(5)
+        return answers.find((answer) => answer.json<ApiResponse>().code !== 1)!
+      } finally {
+        await small.close()
+      }
+    },
+    status: 200,
+    answer: { code: 0, msg: '今日上传已达上限，请明天再试' },
+  },
+  {
+    attack: 'a video past the size a policy allows, which is written to disk as it comes and then dropped',
+    run: async () => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'standin-data-'))
+      const small = buildServer({ now: () => clock, dataDir, maxVideoBytes: 1024 * 1024 })
+      try {
+        const token = await signIn(small)
+        const issued = (await small.inject({ method: 'GET', url: `${API}common/queryAutograph`, headers: { token } })).json<ApiResponse<OssUploadPolicy>>().data
+        const fields = { key: issued.fileName, policy: issued.policy, OSSAccessKeyId: issued.accessid, success_action_status: '200', signature: issued.signature }
+        const upload = await multipart(fields, { field: 'file', name: 'v.mp4', type: 'video/mp4', body: Buffer.alloc(1024 * 1024 + 1) })
+        const answer = await small.inject({ method: 'POST', url: '/oss/', headers: upload.headers, payload: upload.payload })
+        const [folder] = readdirSync(dataDir)
+        expect(readdirSync(join(dataDir, folder!))).toEqual([])
+        // the same policy still takes a video within the size, kept on disk
+        const fits = await multipart(fields, { field: 'file', name: 'v.mp4', type: 'video/mp4', body: Buffer.alloc(1024 * 1024, 7) })
+        expect((await small.inject({ method: 'POST', url: '/oss/', headers: fits.headers, payload: fits.payload })).statusCode).toBe(200)
+        expect(readdirSync(join(dataDir, folder!)).map((file) => readFileSync(join(dataDir, folder!, file)).length)).toEqual([1024 * 1024])
+        return answer
+      } finally {
+        await small.close()
+        rmSync(dataDir, { recursive: true, force: true })
+      }
+    },
+    status: 400,
+    answer: /<Code>EntityTooLarge<\/Code>/,
+  },
+  {
+    attack: 'a token used every few hours for more than 30 days after its sign-in',
+    run: async () => {
+      const token = await signIn(app)
+      for (let hours = 0; hours < 30 * 24; hours += 6) {
+        clock += 6 * HOUR
+        if (hours < 30 * 24 - 6) expect((await get('user/queryUser', token)).json()).toMatchObject({ code: 1 })
+      }
+      clock += 1
+      return get('user/queryUser', token)
+    },
+    status: 200,
+    answer: { code: '-201', msg: '登录失效', data: null },
+  },
+  {
+    attack: "a lock service's coupon on a plumbing order",
+    run: async () => {
+      clock = COUPON_DAY
+      const token = await signIn(app, WANG_QIANG)
+      expect((await post('coupon/serviceCoupon/receiveCoupon', { couponid: '808' }, token)).json()).toMatchObject({ code: 1 })
+      const held = app.standIn.state.coupons.held.find((each) => each.offerId === 808)!
+      const offered = (await get('order/orderService/payFinalMoneyInfo?orderId=30041', token)).json<ApiResponse<{ coupons: Array<{ id: number }> }>>()
+      expect(offered.data.coupons.map((coupon) => coupon.id)).not.toContain(held.id)
+      return pay(token, 30041, String(held.id))
+    },
+    status: 200,
+    answer: { code: 0, msg: '优惠券不可用' },
+  },
+  {
+    attack: "a first order's coupon on a customer's later order",
+    run: async () => {
+      clock = COUPON_DAY
+      const token = await signIn(app, WANG_FANG)
+      const offered = (await get('order/orderService/payFinalMoneyInfo?orderId=30010', token)).json<ApiResponse<{ coupons: Array<{ id: number }> }>>()
+      expect(offered.data.coupons.map((coupon) => coupon.id)).not.toContain(9009)
+      return pay(token, 30010, '9009')
+    },
+    status: 200,
+    answer: { code: 0, msg: '优惠券不可用' },
+  },
+  {
+    attack: 'a membership of one month used after its month',
+    run: async () => {
+      clock = Date.UTC(2027, 0, 31, 4, 0, 0)
+      const token = await signIn(app)
+      const record = (await get('vipBuyRecord/vipBuyRecord/createVipBuyRecord?vipTypeId=1', token)).json<ApiResponse<{ id: number }>>().data
+      const start = await post('vipBuyRecord/vipBuyRecord/wxPay', { recordId: String(record.id), type: '0' }, token)
+      await notify('wxpay', started(start).result)
+      // bought on January 31st: a member until the end of February's last day at that hour
+      clock = Date.UTC(2027, 1, 28, 3, 59, 59)
+      expect((await get('user/queryUser', token)).json()).toMatchObject({ data: { is_vip: 1 } })
+      clock += 1000
+      return get('user/queryUser', token)
+    },
+    status: 200,
+    answer: { code: 1, data: { is_vip: 0 } },
+  },
+  {
+    attack: "a master application with another customer's uploaded identity photos",
+    run: async () => {
+      const theirs = await fourPictures(await signIn(app, LI))
+      return applyWith(await signIn(app, ZHOU), theirs)
+    },
+    status: 200,
+    answer: { code: 0, msg: '图片地址无效', data: null },
+  },
+  {
+    attack: "a master application with another customer's seeded identity photos",
+    run: async () => {
+      const token = await signIn(app, ZHOU)
+      const [avatar] = await fourPictures(token)
+      const lina = app.standIn.state.findUserByMobile(LI)!
+      return applyWith(token, [avatar!, lina.identityFront, lina.identityRear, lina.identityHand])
+    },
+    status: 200,
+    answer: { code: 0, msg: '图片地址无效' },
+  },
+  {
+    attack: "an order booked with another customer's photo and video",
+    run: async () => {
+      clock = COUPON_DAY
+      const other = await signIn(app, LI)
+      const [photo, video] = [await uploadPicture(app, other), await uploadOwnVideo(app, other)]
+      const token = await signIn(app)
+      const booking = { city: '西安市', addressId: '1', appointmentTime: '2027-01-05 10:00', buyerMessage: '空调不制冷', buyerImg: '', buyerVideo: video }
+      expect((await post('order/orderService/addOrder', booking, token)).json()).toMatchObject({ code: 0, msg: '视频地址有误' })
+      return post('order/orderService/addOrder', { ...booking, buyerImg: photo, buyerVideo: '' }, token)
+    },
+    status: 200,
+    answer: { code: 0, msg: '图片地址有误' },
+  },
+  {
+    attack: "a complaint and a feedback with another customer's picture",
+    run: async () => {
+      const photo = await uploadPicture(app, await signIn(app, LI))
+      const token = await signIn(app)
+      const feedback = { feedBackType: '1', content: '无法支付', imgUrl: photo, contactWay: ZHANG }
+      expect((await post('user/feedBack/addFeedback', feedback, token)).json()).toMatchObject({ code: 0, msg: '图片地址无效' })
+      const complaint = { orderId: '30004', title: '师傅未按时上门', content: '没有来', imgUrl: photo, contactName: '张伟', contactWay: ZHANG, sex: '1' }
+      return post('order/orderComplain/complain', complaint, token)
+    },
+    status: 200,
+    answer: { code: 0, msg: '图片地址无效' },
+  },
+  {
+    attack: "another customer's identity photo read by its plain address",
+    run: async () => {
+      const lina = app.standIn.state.findUserByMobile(LI)!
+      // the owner's record signs each photo for that photo alone
+      const own = (await get('user/queryUser', await signIn(app, LI))).json<ApiResponse<UserInfo>>().data
+      expect((await app.inject({ method: 'GET', url: `/oss/${own.identityFront}` })).statusCode).toBe(200)
+      const signature = own.identityFront.slice(own.identityFront.indexOf('?'))
+      expect((await app.inject({ method: 'GET', url: `/oss/${lina.identityRear}${signature}` })).statusCode).toBe(403)
+      return app.inject({ method: 'GET', url: `/oss/${lina.identityFront}` })
+    },
+    status: 403,
+    answer: /<Code>AccessDenied<\/Code>/,
+  },
+  {
+    attack: "an uploaded identity photo read by its plain address once it is in an application",
+    run: async () => {
+      const token = await signIn(app, ZHOU)
+      const photos = await fourPictures(token)
+      expect((await applyWith(token, photos)).json()).toMatchObject({ code: 1 })
+      return app.inject({ method: 'GET', url: `/oss/${photos[1]}` })
+    },
+    status: 403,
+    answer: /<Code>AccessDenied<\/Code>/,
+  },
+  ...UNSAFE_TEXTS.map(
+    ({ what, path, fields, msg }): Attack => ({
+      attack: what,
+      run: async () => post(path, fields, await signIn(app)),
+      status: 200,
+      answer: { code: 0, msg, data: null },
+    }),
+  ),
+  {
+    attack: "a stand-in page framed by another site",
+    run: () => app.inject({ method: 'GET', url: '/sarvel-app/agreement/user.html' }),
+    status: 200,
+    answer: /Tovrin用户协议/,
+    // the app's own web page frames the server root's pages; no other site may
+    headers: { 'content-security-policy': /^default-src 'self'; script-src 'self';.*; frame-ancestors 'self'$/, 'x-frame-options': /^SAMEORIGIN$/ },
+  },
 ]
 
 describe('attacks on the stand-in', () => {
-  it.each(attacks)('refuses $attack', async ({ run, status, answer }) => {
+  it.each(attacks)('refuses $attack', async ({ run, status, answer, headers = {} }) => {
     const response = await run()
     expect(response.statusCode).toBe(status)
     if (answer instanceof RegExp) expect(response.body).toMatch(answer)
     else expect(response.json()).toMatchObject(answer)
+    for (const [name, value] of Object.entries(headers)) expect(response.headers[name]).toMatch(value)
   })
 
   it.each([

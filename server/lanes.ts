@@ -34,6 +34,7 @@ export function laneOf(value: string | string[] | undefined, count: number): num
 async function lane(): Promise<{ app: FastifyInstance; handler: Handler }> {
   let handler: Handler | undefined
   const app = buildServer({
+    dataDir: process.env.STANDIN_DATA_DIR || undefined,
     serverFactory: (fastifyHandler) => {
       handler = fastifyHandler
       return createServer(fastifyHandler)

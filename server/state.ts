@@ -1,34 +1,19 @@
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import type { AddressRecord } from './addresses'
-import type { CouponSeed } from './coupons'
-import type { PaymentRecord } from './orders'
-import { PhoneCheckStore } from './phone-checks'
-import { RateWindow } from './rate-window'
-import type { ShopOrderRecord, ShopPaymentRecord } from './shop'
-import { SmsCodeStore } from './sms-codes'
-import type { VipPaymentRecord, VipPurchaseRecord } from './vip'
-import type { AppVersion, ClientPlatform, ComplaintRecord, ConfigGroups, FeedbackRecord, MessageRecord, OrderEvaluationRecord, Seed, ServiceOrderRecord, UserRecord } from './types'
-
-const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url))
-
-function readSeedFile<T>(dir: string, name: string): T {
-  return JSON.parse(readFileSync(`${dir}${name}.json`, 'utf8')) as T
-}
-
-export function loadSeed(dir = SEED_DIR): Seed {
-  return {
-    users: readSeedFile<UserRecord[]>(dir, 'users'),
-    messages: readSeedFile<MessageRecord[]>(dir, 'messages'),
-    config: readSeedFile<ConfigGroups>(dir, 'config'),
-    orders: readSeedFile<ServiceOrderRecord[]>(dir, 'orders'),
-    complaints: readSeedFile<ComplaintRecord[]>(dir, 'complaints'),
-    addresses: readSeedFile<AddressRecord[]>(dir, 'addresses'),
-    coupons: readSeedFile<CouponSeed>(dir, 'coupons'),
-    evaluations: readSeedFile<OrderEvaluationRecord[]>(dir, 'evaluations'),
-    shopOrders: readSeedFile<ShopOrderRecord[]>(dir, 'shop-orders'),
-  }
-}
+import { PhoneCheckStore } from './areas/accounts/phone-checks'
+import { SmsCodeStore } from './areas/accounts/sms-codes'
+import type { UserRecord } from './areas/accounts/types'
+import type { AddressRecord } from './areas/addresses/types'
+import type { AppVersion, ClientPlatform, ConfigGroups } from './areas/config/types'
+import type { CouponSeed } from './areas/coupons/types'
+import type { OrderEvaluationRecord } from './areas/evaluations/types'
+import type { ComplaintRecord, FeedbackRecord } from './areas/feedback/types'
+import type { MessageRecord } from './areas/messages/types'
+import type { ServiceOrderRecord } from './areas/orders/types'
+import type { PaymentRecord, RefundOwedRecord } from './areas/payments/types'
+import type { ShopOrderRecord, ShopPaymentRecord } from './areas/shop/types'
+import { identityPhotosOf } from './areas/uploads/private-objects'
+import type { VipPaymentRecord, VipPurchaseRecord } from './areas/vip/types'
+import { RateWindow } from './kernel/rate-window'
+import type { Seed } from './seed/load'
 
 /** The server's records, in memory; `reset` returns them to the seed. */
 export class StandInState {
@@ -54,8 +39,12 @@ export class StandInState {
   shopOrders: ShopOrderRecord[] = []
   /** payment orders handed out for shop orders */
   shopPayments: ShopPaymentRecord[] = []
+  /** payments the providers reported for payment orders that could no longer pay for anything */
+  refundsOwed: RefundOwedRecord[] = []
   /** the WeChat sign-in switch answered to the app */
   thirdLoginSwitch = 1
+  /** object keys ever named as identity photos, served to their owner only */
+  identityPhotos = new Set<string>()
 
   constructor(private readonly seed: Seed) {
     this.reset()
@@ -80,7 +69,9 @@ export class StandInState {
     this.vipPayments = []
     this.shopOrders = structuredClone(this.seed.shopOrders)
     this.shopPayments = []
+    this.refundsOwed = []
     this.thirdLoginSwitch = 1
+    this.identityPhotos = identityPhotosOf(this.users)
   }
 
   findUser(id: number): UserRecord | undefined {

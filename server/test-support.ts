@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import type { ApiResponse } from './envelope'
+import type { OssUploadPolicy } from './areas/uploads/types'
+import type { ApiResponse } from './http/envelope'
+import { PLACEHOLDER_PNG } from './pictures/placeholder'
 
 export const API = '/sarvel-app/api/v1/'
 
@@ -36,13 +38,13 @@ export async function multipart(
 }
 
 /** A form-encoded call as the app makes it: the fields in the query for a GET, in the body for a POST. */
-export async function apiCall(
+export async function apiCall<T = unknown>(
   app: FastifyInstance,
   method: 'GET' | 'POST',
   path: string,
   fields: Record<string, string | number> = {},
   token?: string,
-): Promise<ApiResponse> {
+): Promise<ApiResponse<T>> {
   const query = new URLSearchParams(Object.entries(fields).map(([key, value]): [string, string] => [key, String(value)])).toString()
   const response = await app.inject({
     method,
@@ -50,11 +52,27 @@ export async function apiCall(
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
     payload: method === 'POST' ? query : undefined,
   })
-  return response.json<ApiResponse>()
+  return response.json<ApiResponse<T>>()
 }
 
 /** What the payment provider tells the server after a payment of the order it was handed. */
 export async function notifyPayment(app: FastifyInstance, provider: string, result: unknown): Promise<unknown> {
   const response = await app.inject({ method: 'POST', url: '/__dev/payment/notify', payload: { provider, result } })
   return response.json()
+}
+
+/** A picture uploaded by the customer of the token, as the app uploads one; answers its stored key. */
+export async function uploadPicture(app: FastifyInstance, token: string, body: Buffer = PLACEHOLDER_PNG): Promise<string> {
+  const form = await multipart({}, { field: 'files', name: 'photo.png', type: 'image/png', body })
+  const response = await app.inject({ method: 'POST', url: `${API}common/uploadImagesAli`, headers: { token, ...form.headers }, payload: form.payload })
+  return response.json<ApiResponse<string>>().data
+}
+
+/** A video uploaded to the object store under a policy issued to the customer of the token; answers its key. */
+export async function uploadVideo(app: FastifyInstance, token: string, body = Buffer.from('\u0000\u0000\u0000\u0018ftypmp42')): Promise<string> {
+  const issued = (await apiGet(app, 'common/queryAutograph', token)).data as OssUploadPolicy
+  const fields = { key: issued.fileName, policy: issued.policy, OSSAccessKeyId: issued.accessid, success_action_status: '200', signature: issued.signature }
+  const form = await multipart(fields, { field: 'file', name: 'v.mp4', type: 'video/mp4', body })
+  await app.inject({ method: 'POST', url: '/oss/', headers: form.headers, payload: form.payload })
+  return issued.fileName
 }

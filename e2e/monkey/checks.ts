@@ -1,7 +1,7 @@
 // What a walk checks after each step, apart from the screen itself: console errors that no
 // switched-on fault explains, storms of calls to one address, and the heap.
 import type { CDPSession, Page } from '@playwright/test'
-import type { FaultKind } from '../../server/faults'
+import type { FaultKind } from '../../server/http/faults'
 
 const failedLoad = (status: number) => new RegExp(`^Failed to load resource: the server responded with a status of ${status}\\b`)
 

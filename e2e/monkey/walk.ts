@@ -2,10 +2,11 @@
 // typed addresses, sign-ins and stand-in faults, each step checked. A step draws from a source
 // of its own (the seed and the step number), so that a seed and a step count replay a walk.
 import type { CDPSession, Page } from '@playwright/test'
-import { FAULT_KINDS, type FaultKind } from '../../server/faults'
+import { FAULT_KINDS, type FaultKind } from '../../server/http/faults'
 import { apiUrls } from '../../src/api/apiUrls'
 import { devControl, serverUrl, type SignedInUser } from '../fixtures'
-import { PICTURE, VIDEO } from '../ordering'
+import { VIDEO } from '../ordering'
+import { ONE_PIXEL_PNG as PICTURE } from '../pictures'
 import { brokenRules, readRecords } from '../records'
 import { REQUEST_TIMEOUT_MS } from '../requestTimeout'
 import { notePagesBuilt, painted, pagesBuilt, REJECTION_MARK, settle, watchPage, type PageWatch } from '../watch'

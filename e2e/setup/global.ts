@@ -3,7 +3,7 @@
 // workers find them in the environment (see `fixtures.ts`).
 import { fileURLToPath } from 'node:url'
 import type { FullConfig } from '@playwright/test'
-import { REQUEST_TIMEOUT_MS } from '../requestTimeout'
+import { PAGE_CODE_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '../requestTimeout'
 import { startChild } from './child'
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url))
@@ -16,6 +16,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     SERVER_PORT: String(standIn.told.front),
     VITE_CACHE_DIR: 'node_modules/.vite-e2e',
     VITE_REQUEST_TIMEOUT: String(REQUEST_TIMEOUT_MS),
+    VITE_PAGE_CODE_TIMEOUT: String(PAGE_CODE_TIMEOUT_MS),
   }).catch(async (error: unknown) => {
     await standIn.stop()
     throw error

@@ -5,9 +5,11 @@
 import { expect, type Locator, type Page, type Request, type Response } from '@playwright/test'
 import { devControl, serverUrl, topPage, type SignedInUser } from '../fixtures'
 import type { Random } from '../monkey/random'
-import { chooseSlot, expectOnTop, fieldsOf } from '../ordering'
+import { chooseSlot } from '../ordering'
+import { fieldsOf } from '../requests'
+import { expectOnTop } from '../screen'
 import { painted } from '../watch'
-import { readRecords, type CustomerRecords } from '../records'
+import { moneyTaken, readRecords, type CustomerRecords } from '../records'
 
 export const CUSTOMERS = [
   '13800138000',
@@ -255,7 +257,7 @@ export class Road {
   private async notified(asked: Request | undefined, stage: 1 | 7): Promise<boolean> {
     if (!asked) return false
     const orderId = Number(fieldsOf(asked).orderId)
-    return (await this.records()).payments.some((payment) => payment.orderId === orderId && payment.stage === stage && payment.notified)
+    return (await this.records()).payments.some((payment) => payment.orderId === orderId && payment.stage === stage && moneyTaken(payment))
   }
 
   private record(stage: 1 | 7, provider: Provider, shown: number | undefined, asked: Request | undefined): void {

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { createUser, findUserByUnionId, isMobile, isPassword, signInAnswer } from '../accounts'
-import { ok, refuse } from '../envelope'
-import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../passwords'
-import { minutesOf } from '../rate-window'
-import { readFields } from '../request-fields'
-import { endOtherSessions, requireUser } from '../sessions'
+import { createUser, findUserByUnionId, isMobile, isPassword, signInAnswer } from '../areas/accounts/accounts'
+import { hashPassword, NO_ACCOUNT_HASH, verifyPassword } from '../areas/accounts/passwords'
+import { endOtherSessions, requireUser } from '../areas/accounts/sessions'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { minutesOf } from '../kernel/rate-window'
 import { requireSmsCode } from './sms'
 
 const PASSWORD_RULE = '请输入6-12位，字母、数字组合的密码'
@@ -56,7 +56,12 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(request)
     const { oldPassword, newPassword } = readFields(request)
     if (!oldPassword) refuse('请输入旧密码')
+    // a wrong current password counts against the number's sign-in limit: a held token cannot guess on
+    const held = state.wrongPasswords.waitMs(user.mobile, now())
+    if (held > 0) refuse(`密码错误次数过多，请${minutesOf(held)}分钟后再试`)
+    state.wrongPasswords.record(user.mobile, now())
     if (!(await verifyPassword(oldPassword, user.passwordHash))) refuse('当前密码错误')
+    state.wrongPasswords.forget(user.mobile)
     if (!isPassword(newPassword)) refuse(PASSWORD_RULE)
     user.passwordHash = await hashPassword(newPassword)
     // the customer stays signed in here; a sign-in made with the old password does not

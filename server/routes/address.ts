@@ -1,19 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import {
-  addAddress,
-  addressesOf,
-  deleteAddress,
-  editAddress,
-  makeDefault,
-  readAddressFields,
-  readLegacyAddressFields,
-  requireAddress,
-  toAddressAnswer,
-  toLegacyAddressAnswer,
-} from '../addresses'
-import { ok, refuse } from '../envelope'
-import { readFields } from '../request-fields'
-import { requireLegacyUser, requireUser } from '../sessions'
+import { requireLegacyUser, requireUser } from '../areas/accounts/sessions'
+import { addAddress, addressesOf, deleteAddress, editAddress, makeDefault, readAddressFields, readLegacyAddressFields, requireAddress, toAddressAnswer, toLegacyAddressAnswer } from '../areas/addresses/addresses'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
 
 /** The signed-in customer's address book; every id is looked up among the caller's own addresses. */
 export const addressRoutes: FastifyPluginAsync = async (app) => {

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { agreementPages } from '../agreement-pages'
+import { agreementPages } from '../areas/config/agreement-pages'
 
 /** The web site's agreement pages under the application root; registered with its prefix. */
 export const agreementRoutes: FastifyPluginAsync = async (app) => {
@@ -7,7 +7,6 @@ export const agreementRoutes: FastifyPluginAsync = async (app) => {
     app.get('/agreement/' + file, async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
         .header('cache-control', 'public, max-age=3600')
         .send(html),
     )

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { nearestPlace, suggestions } from '../amap'
-import { readFields } from '../request-fields'
+import { nearbyPoints, nearestPlace, suggestions } from '../areas/addresses/amap'
+import { readFields } from '../http/request-fields'
 
 function parseLocation(text: string | undefined): { longitude: number; latitude: number } | undefined {
   const match = /^(-?\d{1,3}(?:\.\d{1,6})?),(-?\d{1,2}(?:\.\d{1,6})?)$/.exec(text ?? '')
@@ -17,9 +17,12 @@ const KEYWORD_MAX = 80
 /** The stand-in of the map web service: reverse geocoding and place suggestions from small tables. */
 export const amapRoutes: FastifyPluginAsync = async (app) => {
   app.get('/v3/geocode/regeo', async (request) => {
-    const position = parseLocation(readFields(request).location)
+    const fields = readFields(request)
+    const position = parseLocation(fields.location)
     if (!position) return INVALID
     const place = nearestPlace(position.longitude, position.latitude)
+    // the surroundings come only when asked for; the stand-in knows no roads
+    const surroundings = fields.extensions === 'all' ? { pois: place ? nearbyPoints(position.longitude, position.latitude) : [], roads: [] } : {}
     if (!place) {
       // open sea or a place outside the table: the service names nothing
       return {
@@ -29,6 +32,7 @@ export const amapRoutes: FastifyPluginAsync = async (app) => {
         regeocode: {
           formatted_address: [],
           addressComponent: { country: [], province: [], city: [], citycode: [], district: [], adcode: [], township: [] },
+          ...surroundings,
         },
       }
     }
@@ -40,6 +44,7 @@ export const amapRoutes: FastifyPluginAsync = async (app) => {
       regeocode: {
         formatted_address: `${province}${typeof city === 'string' ? city : ''}${district}${township}`,
         addressComponent: { country: '中国', province, city, citycode, district, adcode, township },
+        ...surroundings,
       },
     }
   })

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { bannersOf, catalogue, childrenOf, discountServicesOf, hotGroupsOf } from '../catalogue'
-import { ok, refuse } from '../envelope'
-import { paginate } from '../pager'
-import { regionTree } from '../regions'
-import { readFields } from '../request-fields'
-import { narrowHotGroups } from '../services'
+import { regionTree } from '../areas/addresses/regions'
+import { bannersOf, catalogue, childrenOf, discountServicesOf, hotGroupsOf } from '../areas/catalogue/catalogue'
+import { narrowHotGroups } from '../areas/catalogue/services'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { paginate } from '../kernel/pager'
 
 function wholeNumber(text: string | undefined): number | undefined {
   const value = Number(text)

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refuse } from '../envelope'
-import { readFields } from '../request-fields'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
 
 export const configRoutes: FastifyPluginAsync = async (app) => {
   app.get('/config/thirdLoginSwitch', async () => ok(app.standIn.state.thirdLoginSwitch))

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { heldCouponsOf, offersFor, receiveCoupon } from '../coupons'
-import { ok, refuse } from '../envelope'
-import { wholeNumber } from '../order-moves'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { optionalUser, requireUser } from '../sessions'
+import { optionalUser, requireUser } from '../areas/accounts/sessions'
+import { heldCouponsOf, offersFor, receiveCoupon } from '../areas/coupons/coupons'
+import { wholeNumber } from '../areas/orders/order-moves'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { paginate } from '../kernel/pager'
 
 /** 0 every state, 1 not yet used, 2 used, 3 expired */
 function stateFilter(text: string | undefined): number {

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../envelope'
-import { deleteEvaluation, evaluationsOf, releaseEvaluation } from '../evaluations'
-import { ownOrder } from '../orders'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { requireUser } from '../areas/accounts/sessions'
+import { deleteEvaluation, evaluationsOf, releaseEvaluation } from '../areas/evaluations/evaluations'
+import { ownOrder } from '../areas/orders/orders'
+import { usableKeys } from '../areas/uploads/object-owners'
+import { ok } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { paginate } from '../kernel/pager'
 
 /** The signed-in customer's own evaluations of their orders. */
 export const evaluationRoutes: FastifyPluginAsync = async (app) => {
@@ -12,8 +13,8 @@ export const evaluationRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/ServiceEvaluate/releaseEvaluate', async (request) => {
     const fields = readFields(request)
-    const order = ownOrder(state, requireUser(request), fields.orderId)
-    releaseEvaluation(state, order, fields, now())
+    const user = requireUser(request)
+    releaseEvaluation(state, ownOrder(state, user, fields.orderId), fields, now(), usableKeys(app.standIn, user.id))
     return ok(null, '评价成功')
   })
 

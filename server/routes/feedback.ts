@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { ok, refuse } from '../envelope'
-import { FEEDBACK_TYPES, newestComplaintFirst, readComplaint, readFeedback, toComplaintView } from '../feedback'
-import { timeText } from '../messages'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { requireLegacyUser, requireUser } from '../sessions'
-import type { ComplaintRecord, UserRecord } from '../types'
+import { requireLegacyUser, requireUser } from '../areas/accounts/sessions'
+import type { UserRecord } from '../areas/accounts/types'
+import { FEEDBACK_TYPES, newestComplaintFirst, readComplaint, readFeedback, toComplaintView } from '../areas/feedback/feedback'
+import type { ComplaintRecord } from '../areas/feedback/types'
+import { usableKeys } from '../areas/uploads/object-owners'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { chinaDateTime } from '../kernel/clock'
+import { paginate } from '../kernel/pager'
 import { OSS_ROOT } from './oss'
 
 const LEGACY_PAGE_SIZE = 10
@@ -25,8 +27,8 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/user/feedBack/addFeedback', async (request) => {
     const user = requireUser(request)
-    const feedback = readFeedback(readFields(request))
-    state.feedbacks.push({ id: nextId(state.feedbacks, 1), userId: user.id, ...feedback, createTime: timeText(now()) })
+    const feedback = readFeedback(readFields(request), usableKeys(app.standIn, user.id))
+    state.feedbacks.push({ id: nextId(state.feedbacks, 1), userId: user.id, ...feedback, createTime: chinaDateTime(now()) })
     return ok(null, '提交成功，感谢您的反馈')
   })
 
@@ -35,7 +37,7 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
     const fields = readFields(request)
     const order = state.orders.find((each) => String(each.id) === fields.orderId && each.userId === user.id)
     if (!order) refuse('订单不存在')
-    const complaint = readComplaint(fields)
+    const complaint = readComplaint(fields, usableKeys(app.standIn, user.id))
     if (state.complaints.some((each) => each.orderId === order.id && each.status === '1')) {
       refuse('该订单的投诉正在处理中，请耐心等待')
     }
@@ -46,7 +48,7 @@ export const feedbackRoutes: FastifyPluginAsync = async (app) => {
       ...complaint,
       status: '1',
       result: '',
-      createTime: timeText(now()),
+      createTime: chinaDateTime(now()),
     })
     return ok(null, '投诉提交成功')
   })

@@ -1,13 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refuse } from '../envelope'
-import { audit, cityAreaInfo, submitApplication } from '../master'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { requireUser } from '../areas/accounts/sessions'
+import { cityAreaInfo, submitApplication } from '../areas/master/master'
+import { usableKeys } from '../areas/uploads/object-owners'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
 
 /** The master application and the districts its district picker offers. */
 export const masterRoutes: FastifyPluginAsync = async (app) => {
   app.post('/user/masterWorkerInfoAuth', async (request) => {
-    submitApplication(requireUser(request), readFields(request))
+    const user = requireUser(request)
+    submitApplication(user, readFields(request), usableKeys(app.standIn, user.id), app.standIn.state.identityPhotos)
     return ok(null, '提交成功，请等待审核')
   })
 
@@ -17,19 +19,5 @@ export const masterRoutes: FastifyPluginAsync = async (app) => {
     const found = cityAreaInfo(city)
     if (!found) refuse('暂未开通该城市')
     return ok(found)
-  })
-}
-
-/** Dev controls: the platform's audit of the application under review of a seeded customer. */
-export const masterDevRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/master/audit', async (request, reply) => {
-    const { mobile = '', decision, reason = '' } = readFields(request)
-    const user = app.standIn.state.findUserByMobile(mobile)
-    if (!user) return reply.code(404).send({ error: '没有这个手机号的用户' })
-    if (decision !== 'approve' && decision !== 'reject') return reply.code(400).send({ error: 'decision 须为 approve 或 reject' })
-    if (decision === 'reject' && !reason.trim()) return reply.code(400).send({ error: '驳回须写明原因' })
-    const done = audit(user, decision === 'approve' ? { approve: true } : { approve: false, reason: reason.trim() })
-    if (!done) return reply.code(409).send({ error: '这个用户没有待审核的申请' })
-    return { ok: true, applyStatus: user.applyStatus, auditContent: user.auditContent }
   })
 }

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refuse } from '../envelope'
-import { messagesOf, summaries, toMessageType, toMessageView } from '../messages'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { requireUser } from '../areas/accounts/sessions'
+import { messagesOf, summaries, toMessageType, toMessageView } from '../areas/messages/messages'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { paginate } from '../kernel/pager'
 
 export const messageRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.standIn

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refuse } from '../envelope'
-import { articlePage, CUSTOMER_SERVICES, messageDetail, messagePage, swipeMessagePage } from '../older-messages'
-import { readFields } from '../request-fields'
-import { requireLegacyUser } from '../sessions'
+import { requireLegacyUser } from '../areas/accounts/sessions'
+import { articlePage, CUSTOMER_SERVICES, messageDetail, messagePage, swipeMessagePage } from '../areas/messages/older-messages'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
 import { OSS_ROOT } from './oss'
 
 /** The older message screens' paths, below the application root; a caller sees only its own messages. */

@@ -1,20 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refuse } from '../envelope'
-import {
-  createOrder,
-  finalPaymentOf,
-  markPaid,
-  ownOrder,
-  paymentSummaryOf,
-  readNewOrder,
-  startPayment,
-  tradeNoOf,
-  type PayProvider,
-} from '../orders'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
-import { markShopPaid } from '../shop'
-import { markVipPaid } from '../vip'
+import { requireUser } from '../areas/accounts/sessions'
+import { createOrder, ownOrder, paymentSummaryOf, readNewOrder } from '../areas/orders/orders'
+import { finalPaymentOf, startPayment } from '../areas/payments/order-payments'
+import type { PayProvider } from '../areas/payments/types'
+import { usableKeys } from '../areas/uploads/object-owners'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
 
 /** The booking form's wheel: 30 days of half-hour slots. */
 const TIME_SET = { startTime: '08:00', endTime: '22:30', interval: 0.5, days: 30 }
@@ -28,7 +19,7 @@ export const orderingRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/order/orderService/addOrder', async (request) => {
     const user = requireUser(request)
-    const input = readNewOrder(readFields(request), now())
+    const input = readNewOrder(readFields(request), now(), usableKeys(app.standIn, user.id))
     const address = state.addresses.find((each) => each.id === input.addressId && each.userId === user.id)
     if (!address) refuse('服务地址不存在，请重新选择')
     return ok(paymentSummaryOf(createOrder(state, user, input, address, now())), '下单成功')
@@ -46,35 +37,4 @@ export const orderingRoutes: FastifyPluginAsync = async (app) => {
   }
   app.post('/order/orderService/wxPay', pay('wxpay'))
   app.post('/order/orderService/aliPay', pay('alipay'))
-}
-
-function isProvider(text: unknown): text is PayProvider {
-  return text === 'wxpay' || text === 'alipay'
-}
-
-/**
- * "/__dev/payment/notify": what the payment provider tells the server after a payment, given the
- * provider and the payment order it was handed.
- */
-export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
-  const { state, now } = app.standIn
-
-  app.post('/payment/notify', async (request, reply) => {
-    const body = (typeof request.body === 'object' && request.body) || {}
-    const provider = 'provider' in body ? body.provider : undefined
-    const tradeNo = isProvider(provider) ? tradeNoOf(provider, 'result' in body ? body.result : undefined) : undefined
-    if (!tradeNo) return reply.code(400).send({ error: 'provider 须为 wxpay 或 alipay，result 为支付接口所给的订单' })
-    const payment = state.payments.find((each) => each.tradeNo === tradeNo)
-    if (payment) payment.notified = true
-    const outcome = markPaid(state, tradeNo, now())
-    if (outcome.kind === 'unknown') {
-      const purchase = markVipPaid(state, tradeNo, now())
-      if (purchase) return { ok: true, recordId: purchase.id }
-      const shopOrder = markShopPaid(state, tradeNo, now())
-      if (!shopOrder) return reply.code(404).send({ error: '没有这笔支付' })
-      return { ok: true, shopOrderId: shopOrder.id, status: shopOrder.status }
-    }
-    if (outcome.kind === 'stale') return reply.code(409).send({ error: '订单已不在待支付状态', orderStatus: outcome.order.orderStatus })
-    return { ok: true, orderId: outcome.order.id, orderStatus: outcome.order.orderStatus }
-  })
 }

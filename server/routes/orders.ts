@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../envelope'
-import { cancelOrder, changeOrderStatus, deleteOrder, listOrders } from '../order-moves'
-import { ownOrder } from '../orders'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
+import { requireUser } from '../areas/accounts/sessions'
+import { cancelOrder, changeOrderStatus, deleteOrder, listOrders } from '../areas/orders/order-moves'
+import { ownOrder } from '../areas/orders/orders'
+import { ok } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { paginate } from '../kernel/pager'
 
 /** The signed-in customer's service orders; every id is looked up among the caller's own. */
 export const orderRoutes: FastifyPluginAsync = async (app) => {

@@ -1,18 +1,16 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
-import { addressPictures } from '../address-pictures'
-import { bookingPictures } from '../booking-pictures'
-import { fixturePictures } from '../fixture-pictures'
-import { orderPictures } from '../order-pictures'
-import { masterPictures } from '../master-pictures'
-import { messagePictures } from '../message-pictures'
-import { offerPictures } from '../offer-pictures'
-import { olderMessagePictures } from '../older-message-pictures'
-import { profilePictures } from '../profile-pictures'
-import { servicePictures } from '../service-pictures'
-import { shopPictures } from '../shop-pictures'
-
-/** An SVG text, or the bytes of a PNG file. */
-export type DrawnPicture = string | Buffer
+import { addressPictures } from '../pictures/address-pictures'
+import { bookingPictures } from '../pictures/booking-pictures'
+import type { DrawnPicture } from '../pictures/drawn-picture'
+import { fixturePictures } from '../pictures/fixture-pictures'
+import { masterPictures } from '../pictures/master-pictures'
+import { messagePictures } from '../pictures/message-pictures'
+import { offerPictures } from '../pictures/offer-pictures'
+import { olderMessagePictures } from '../pictures/older-message-pictures'
+import { orderPictures } from '../pictures/order-pictures'
+import { profilePictures } from '../pictures/profile-pictures'
+import { servicePictures } from '../pictures/service-pictures'
+import { shopPictures } from '../pictures/shop-pictures'
 
 const servedPaths = new WeakMap<FastifyInstance, Set<string>>()
 

@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { isMobile } from '../accounts'
-import { ok, refuse } from '../envelope'
-import { isSafeObjectKey } from '../files'
-import { countOrders } from '../order-filters'
-import { isRegionOfTree } from '../regions'
-import { readFields } from '../request-fields'
-import { requestToken, requireUser } from '../sessions'
-import type { UserRecord } from '../types'
+import { isMobile } from '../areas/accounts/accounts'
+import { requestToken, requireUser } from '../areas/accounts/sessions'
+import type { UserRecord } from '../areas/accounts/types'
+import { isRegionOfTree } from '../areas/addresses/regions'
+import { countOrders } from '../areas/orders/order-filters'
+import type { KeyCheck } from '../areas/uploads/files'
+import { usableKeys } from '../areas/uploads/object-owners'
+import { ok, refuse } from '../http/envelope'
+import { refuseUnsafeName } from '../http/plain-text'
+import { readFields } from '../http/request-fields'
 import { requireSmsCode } from './sms'
 
 const NICKNAME_MAX = 6
@@ -23,16 +25,17 @@ function readRegion(fields: Record<string, string>): ProfileChange | undefined {
   return region
 }
 
-function readChange(fields: Record<string, string>): ProfileChange {
+function readChange(fields: Record<string, string>, usable: KeyCheck): ProfileChange {
   const change: ProfileChange = { ...readRegion(fields) }
   if ('nickname' in fields) {
     const nickname = fields.nickname!.trim()
     if (!nickname) refuse('请输入昵称')
     if ([...nickname].length > NICKNAME_MAX) refuse(`昵称最多${NICKNAME_MAX}个字`)
+    refuseUnsafeName(nickname, '昵称')
     change.nickname = nickname
   }
   if ('avatar' in fields) {
-    if (!isSafeObjectKey(fields.avatar!)) refuse('头像地址无效')
+    if (!usable(fields.avatar!)) refuse('头像地址无效')
     change.avatar = fields.avatar
   }
   if (Object.keys(change).length === 0) refuse('没有要修改的内容')
@@ -45,7 +48,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/user/changeUserInfo', async (request) => {
     const user = requireUser(request)
-    Object.assign(user, readChange(readFields(request)))
+    Object.assign(user, readChange(readFields(request), usableKeys(app.standIn, user.id)))
     return ok(null, '修改成功')
   })
 

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refuse } from '../envelope'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { brandsOf, evaluationCountsOf, evaluationsOf, searchByName, serviceDetailOf } from '../services'
+import { brandsOf, evaluationCountsOf, evaluationsOf, searchByName, serviceDetailOf } from '../areas/catalogue/services'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { paginate } from '../kernel/pager'
 
 function wholeNumber(text: string | undefined): number | undefined {
   const value = Number(text)

@@ -1,19 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../envelope'
-import { readFields } from '../request-fields'
-import { requireLegacyUser } from '../sessions'
-import {
-  CANCEL_REASONS,
-  cancelShopOrder,
-  confirmReceipt,
-  deleteShopOrder,
-  ownShopOrderById,
-  ownShopOrderByNo,
-  paymentOf,
-  readPayMethod,
-  startShopPayment,
-  usableShopCoupons,
-} from '../shop'
+import { requireLegacyUser } from '../areas/accounts/sessions'
+import { CANCEL_REASONS, cancelShopOrder, confirmReceipt, deleteShopOrder, ownShopOrderById, ownShopOrderByNo, paymentOf, readPayMethod, startShopPayment, usableShopCoupons } from '../areas/shop/shop'
+import { ok } from '../http/envelope'
+import { readFields } from '../http/request-fields'
 
 /** The shop's orders, their payment and the coupons a shop order may spend, below the application root. */
 export const shopRoutes: FastifyPluginAsync = async (app) => {

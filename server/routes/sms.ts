@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
-import { isMobile } from '../accounts'
-import { ok, refuse } from '../envelope'
-import { minutesOf } from '../rate-window'
-import { readFields } from '../request-fields'
-import { isSmsEvent, type IssueResult, type SmsEvent } from '../sms-codes'
+import { isMobile } from '../areas/accounts/accounts'
+import { isSmsEvent, type IssueResult, type SmsEvent } from '../areas/accounts/sms-codes'
+import { ok, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { minutesOf } from '../kernel/rate-window'
 
 const tooManyWrongTries = (waitMs: number) => `验证码错误次数过多，请${minutesOf(waitMs)}分钟后再试`
 

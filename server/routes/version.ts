@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok, refusal, refuse } from '../envelope'
-import { readFields } from '../request-fields'
-import type { ClientPlatform } from '../types'
+import type { ClientPlatform } from '../areas/config/types'
+import { ok, refusal, refuse } from '../http/envelope'
+import { readFields } from '../http/request-fields'
 
 export function toClientPlatform(value: unknown): ClientPlatform | undefined {
   const platform = Number(value)

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../envelope'
-import { wholeNumber } from '../order-moves'
-import type { PayProvider } from '../orders'
-import { paginate } from '../pager'
-import { readFields } from '../request-fields'
-import { requireUser } from '../sessions'
-import { createVipPurchase, ownUnpaidPurchase, startVipPayment, vipPurchasesOf, vipTypes } from '../vip'
+import { requireUser } from '../areas/accounts/sessions'
+import { wholeNumber } from '../areas/orders/order-moves'
+import type { PayProvider } from '../areas/payments/types'
+import { createVipPurchase, ownUnpaidPurchase, startVipPayment, vipPurchasesOf, vipTypes } from '../areas/vip/vip'
+import { ok } from '../http/envelope'
+import { readFields } from '../http/request-fields'
+import { paginate } from '../kernel/pager'
 
 /** The member terms, buying one and paying for it, and the customer's purchases. */
 export const vipRoutes: FastifyPluginAsync = async (app) => {

@@ -1,4 +1,5 @@
 // The form of an address handed over by the phone's address chooser, saved through the older client.
+import type { ImportedSaveFields } from '@/api/addressTypes'
 import type { RegionNode } from '@/api/catalogueTypes'
 import type { PageQuery } from '@/shell/url'
 
@@ -55,17 +56,6 @@ export function importedProblem(form: ImportedAddressForm): string | undefined {
   if (!regionTextOf(form)) return texts.regionEmpty
   if (!form.addressDesc) return texts.detailEmpty
   return undefined
-}
-
-/** What the save posts; a type, so that it passes as request fields. */
-export type ImportedSaveFields = {
-  name: string
-  mobile: string
-  is_default: 0 | 1
-  address: string
-  province: string
-  city: string
-  district: string
 }
 
 export function importedSaveFields(form: ImportedAddressForm): ImportedSaveFields {

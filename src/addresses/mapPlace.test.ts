@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RegeoResult } from '@/platform/amap'
-import { chosenOfCurrent, chosenOfSuggestion, currentOfEntry, pointSuggestions, regionOfComponents } from './mapPlace'
+import { chosenOfCurrent, chosenOfSuggestion, currentOfEntry, keywordOfEntry, pointSuggestions, regionOfComponents } from './mapPlace'
 
 const BEIJING = { province: '北京市', city: [], district: '东城区' }
 
@@ -20,19 +20,28 @@ describe('the current point', () => {
     longitude: 116.4,
     latitude: 39.9,
     name: '北京市东城区东华门街道',
+    desc: '王府井步行街附近',
     regeocodeData: { addressComponent: BEIJING },
     addressComponent: BEIJING,
   }
 
-  it('takes the entry’s name and position, and names only the text parts of its region', () => {
-    expect(currentOfEntry(entry)).toEqual({ name: '北京市东城区东华门街道', longitude: 116.4, latitude: 39.9, p: '北京市', c: '', a: '东城区' })
+  it.each([
+    { case: 'with what it lies near', desc: '王府井步行街附近', name: '北京市东城区东华门街道王府井步行街附近', keyword: '王府井步行街附近' },
+    { case: 'with nothing near it', desc: '', name: '北京市东城区东华门街道', keyword: '北京市东城区东华门街道' },
+  ])('$case: is named by its address and what it lies near, and suggestions are asked for "$keyword"', ({ desc, name, keyword }) => {
+    expect(currentOfEntry({ ...entry, desc })).toEqual({ name, longitude: 116.4, latitude: 39.9, p: '北京市', c: '', a: '东城区' })
+    expect(keywordOfEntry({ ...entry, desc })).toBe(keyword)
+  })
+
+  it('a place the service cannot name is asked about by nothing', () => {
+    expect(keywordOfEntry({ ...entry, name: '', desc: '' })).toBe('')
   })
 
   it('is handed back with its numbers, its name twice and its joined region', () => {
     const citys = { areap: '北京市', areac: '北京市', areax: '东城区' }
     expect(chosenOfCurrent(currentOfEntry(entry), citys)).toEqual({
-      name: '北京市东城区东华门街道',
-      address: '北京市东城区东华门街道',
+      name: '北京市东城区东华门街道王府井步行街附近',
+      address: '北京市东城区东华门街道王府井步行街附近',
       latitude: 39.9,
       longitude: 116.4,
       district: '北京市东城区',

@@ -24,11 +24,16 @@ const text = (value: AMapText | undefined): string => (typeof value === 'string'
 
 export const noCurrentAddress = (): CurrentAddress => ({ name: '', longitude: '', latitude: '', p: '', c: '', a: '' })
 
+/** What suggestions near a reverse-geocoded entry are asked for: the place it lies near, else its address. */
+export function keywordOfEntry(entry: RegeoResult): string {
+  return entry.desc || entry.name
+}
+
 /** The current point of a reverse-geocoded entry; the region from its own components, empty without. */
 export function currentOfEntry(entry: RegeoResult): CurrentAddress {
   const parts = entry.addressComponent
   return {
-    name: entry.name,
+    name: entry.name + entry.desc,
     longitude: entry.longitude,
     latitude: entry.latitude,
     p: text(parts?.province),

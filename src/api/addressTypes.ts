@@ -83,6 +83,17 @@ export interface ImportedAddress {
   address_id?: number | string
 }
 
+/** What the older client's save posts; a type, so that it passes as request fields. */
+export type ImportedSaveFields = {
+  name: string
+  mobile: string
+  is_default: 0 | 1
+  address: string
+  province: string
+  city: string
+  district: string
+}
+
 /** The payload of `choose_plot`: the chosen compound's name. */
 export interface ChosenPlot {
   plot: string

@@ -12,8 +12,11 @@ export type Outcome<T> =
   | { kind: 'refused'; code: number | string; msg: string; data: unknown }
   | { kind: 'failed'; failure: RequestFailure }
 
-/** The outcome of an answer in the server's envelope. */
-export function outcomeOf<T>(body: ApiResponse<T>): Outcome<T> {
+/** An answer the server gave: done or refused. */
+export type Answer<T> = Extract<Outcome<T>, { kind: 'ok' | 'refused' }>
+
+/** The outcome of an answer in the server's envelope; also for an upload's answer, whose failures the upload shows itself. */
+export function outcomeOf<T>(body: ApiResponse<T>): Answer<T> {
   return isOk(body) ? { kind: 'ok', data: body.data, msg: body.msg } : { kind: 'refused', code: body.code, msg: body.msg, data: body.data }
 }
 

@@ -7,8 +7,3 @@ export interface TimeSettings {
   interval?: number
   days?: number
 }
-
-/** The `data` of the booking tips request: the HTML of the tips. */
-export interface BookingTips {
-  warn?: string
-}

@@ -16,6 +16,7 @@ export interface Banner {
   brandFlag?: Flag
 }
 
+/** `getBannerList`'s `site`: 1 guide slides, 2 home carousel, 3 home advert */
 export type BannerSite = 1 | 2 | 3
 
 /** One group of hot services of a city. */
@@ -114,3 +115,20 @@ export interface BookingInput {
   price?: ServiceDetail['price']
   skuInfo: ServiceSku
 }
+
+// Field records are type aliases, not interfaces, so that they pass as the client's field records.
+
+/** `hotService`: a city's groups; the more-services page names its group and may filter by keyword */
+export type HotServiceQuery = { city: string; hotTitle?: string; keyWord?: string }
+
+/** `serviceDetail`: `categoryId` is the service's category id; `brandId` empty when none was chosen */
+export type ServiceDetailQuery = { brandId: string; categoryId: string; city: string }
+
+/** `brandList`: the picker with a search field sends `keyWord` */
+export type BrandPageQuery = { categoryId: string; pageNo: number; pageSize: number; keyWord?: string }
+
+/** `search`, one page */
+export type SearchPageQuery = { categoryName: string; city: string; pageNo: number; pageSize: number }
+
+/** `allcommentList`, one page; `evaluateLevel` 0 all, 1 good, 2 middle, 3 negative */
+export type EvaluationPageQuery = { evaluateLevel: number; serviceId: string; pageNo: number; pageSize: number }

@@ -6,6 +6,7 @@ import { globals } from '@/app/globals'
 import { on } from '@/shell/events'
 import { getStorage, setStorage } from '@/shell/storage'
 import { showToast } from '@/shell/ui'
+import { REQUEST_SLOTS } from '@/shell/requestSlots'
 import { useAppStore } from '@/store'
 import { getCurrentPages, navigateBack } from '@/shell/app'
 import * as fakeApp from '@/testing/fakeApp'
@@ -110,19 +111,54 @@ describe('answers with status 200', () => {
     },
   )
 
-  it('an expired sign-in ends the pages\' pull-down refreshes, whose calls stay unanswered', async () => {
-    server.answer({ body: { code: '-201', msg: '', data: null } })
-    const refresh = track(http.post(apiUrls.msgList))
+  it.each([
+    { name: 'still signed out, it fulfils with the expired answer', signIn: false, outcome: { data: { code: '-201', msg: '登录失效' } }, sent: 1 },
+    { name: 'a read signed in again is sent once more and fulfils with that answer', signIn: true, outcome: { data: { code: 1, msg: 'ok' } }, sent: 2 },
+    { name: 'an action signed in again is not sent again: it fulfils with the expired answer', signIn: true, post: true, outcome: { data: { code: '-201', msg: '登录失效' } }, sent: 1 },
+  ])('a request that ended the sign-in waits for the customer to be back on its page: $name', async ({ signIn, post, outcome, sent }) => {
+    resetPages('pages/tabbar/index', 'pagesC/orders/service_order')
+    server.answer({ body: { code: '-201', msg: '登录失效', data: null } }, { body: { code: 1, msg: 'ok', data: null } })
+    const call = track(post ? http.post(apiUrls.delOrder, { id: 1 }) : http.get(apiUrls.orderList, { pageNo: 1 }))
     await flush()
-    expect(refresh.state).toBe('pending')
-    expect(fakeApp.pullDownRefreshesStopped()).toBe(1)
+    await flush()
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/tabbar/index', 'pagesC/orders/service_order', 'pages/login/login'])
+    expect(call.state).toBe('pending')
+    if (signIn) globals.token = 'tok-2'
+    await fakeApp.navigateBack()
+    await flush()
+    expect(call).toMatchObject({ state: 'fulfilled', value: outcome })
+    expect(server.calls).toHaveLength(sent)
+    if (sent === 2) expect(server.calls[1]).toMatchObject({ headers: { TOKEN: 'tok-2' } })
+  })
+
+  it('a request that ended the sign-in stays pending once its page has closed', async () => {
+    resetPages('pages/tabbar/index', 'pagesC/orders/service_order')
+    server.answer({ body: { code: '-201', msg: '登录失效', data: null } })
+    const call = track(http.get(apiUrls.orderList))
+    await flush()
+    await flush()
+    await fakeApp.navigateBack({ delta: 2 })
+    await flush()
+    expect(call.state).toBe('pending')
+  })
+
+  it('on the page on top, with the sign-in page below, a request that ended the sign-in settles at once', async () => {
+    resetPages('pages/tabbar/index', 'pages/login/login', 'pages/login/agreement')
+    server.answer({ body: { code: '-201', msg: '登录失效', data: null } })
+    const call = track(http.get(apiUrls.articleInfo2))
+    await flush()
+    await flush()
+    expect(moves).toEqual([])
+    expect(call).toMatchObject({ state: 'fulfilled', value: { data: { code: '-201' } } })
   })
 
   it('an expired sign-in while the sign-in page is on top opens no second one', async () => {
     resetPages('pages/tabbar/index', 'pages/login/login')
     server.answer({ body: { code: '-201', msg: '', data: null } })
-    http.get(apiUrls.getMasterInfo)
+    const call = track(http.get(apiUrls.getMasterInfo))
     await flush()
+    // asked from the sign-in page, which the customer is on: it hears the answer at once
+    expect(call).toMatchObject({ state: 'fulfilled', value: { data: { code: '-201' } } })
     expect(moves).toEqual([])
     expect(globals.token).toBe('')
   })
@@ -207,6 +243,22 @@ describe('HTTP failures', () => {
     await flush()
     expect(outcome).toEqual({ state: 'rejected', value: { statusCode: 0, errMessage: NO_ANSWER_TEXT } })
     expect(toasts()).toEqual([expect.objectContaining({ title: NO_ANSWER_TEXT, position: 'bottom' })])
+  })
+
+  it('keeps a few requests in flight and sends the next as one ends', async () => {
+    vi.useFakeTimers()
+    server.answer({ body: { code: 1, msg: '', data: null } }, ...Array<FakeAnswer>(REQUEST_SLOTS + 1).fill('hang'))
+    const calls = Array.from({ length: REQUEST_SLOTS + 2 }, () => track(http.get(apiUrls.cityList)))
+    await vi.advanceTimersByTimeAsync(0)
+    // the first answered at once, and its slot went to the next
+    expect(server.calls).toHaveLength(REQUEST_SLOTS + 1)
+    expect(calls.map((call) => call.state)).toEqual(['fulfilled', ...Array(REQUEST_SLOTS + 1).fill('pending')])
+    // the time-out counts from the call: the one that waited for a slot gives up with the others
+    await vi.advanceTimersByTimeAsync(settings.requestTimeout - 1)
+    expect(calls.at(-1)!.state).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(calls.map((call) => call.state)).toEqual(['fulfilled', ...Array(REQUEST_SLOTS + 1).fill('rejected')])
+    expect(calls.at(-1)!.value).toEqual({ statusCode: 0, errMessage: NO_ANSWER_TEXT })
   })
 
   it('gives up after the request time-out', async () => {

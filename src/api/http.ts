@@ -1,7 +1,7 @@
 import { API_BASE_URL } from '@/config'
 import { settings } from '@/config/env'
 import { emit } from '@/shell/events'
-import { message } from '@/utils/message'
+import { showToast } from '@/shell/ui'
 import { isEnvelope, parseJson } from './envelope'
 import { reportSignInEnded } from './signInEnd'
 import { BAD_BODY_TEXT, NO_ANSWER_TEXT, statusText } from './statusText'
@@ -60,8 +60,10 @@ export type RequestFailure = HttpFailure | HttpCancel
 
 /**
  * Fulfils with the whole response (callers read `data`, the `ApiResponse`) and rejects with a
- * `RequestFailure`. Pending: when the sign-in has expired the promise never settles — the
- * client has signed the customer out and opened the sign-in page, so the caller does nothing.
+ * `RequestFailure`. When the sign-in has expired the client signs the customer out and opens the
+ * sign-in page; the promise waits until the customer is back on the page that asked. A GET
+ * signed in again by then is sent once more and its answer is the one delivered; otherwise it
+ * fulfils with the expired answer, which the page shows as any refusal.
  */
 export type HttpPromise<T> = Promise<HttpResponse<T>>
 
@@ -74,8 +76,12 @@ function isExpiredCode(code: number | string): boolean {
   return ['-201', '-203', '2'].includes(String(code))
 }
 
+/** ms: as long as every bottom toast of the app */
+const FAILURE_TOAST_MS = 1500
+
+// the app's bottom toast, drawn by the shell itself: the client sits below the app's own helpers
 function reportFailure(text: string): void {
-  message.info(text)
+  showToast({ title: text, icon: 'none', position: 'bottom', duration: FAILURE_TOAST_MS })
   emit('netWorkError', BUSY_SERVER)
 }
 
@@ -146,7 +152,8 @@ export class Request {
             config: sent,
           }
           const response = this.hooks.response ? this.hooks.response(received) : received
-          this.settle(response, resolve, reject)
+          const again = () => void this.request<T>({ ...options, data }).then(resolve, reject)
+          this.settle(response, resolve, reject, again)
         },
         () => {
           reportFailure(NO_ANSWER_TEXT)
@@ -160,11 +167,12 @@ export class Request {
     response: ReceivedResponse,
     resolve: (response: HttpResponse<T>) => void,
     reject: (failure: HttpFailure) => void,
+    again: () => void,
   ): void {
     const { statusCode } = response
     if (statusCode !== 200) {
       const text = statusText(statusCode)
-      if (statusCode === 401) reportSignInEnded({ reason: 'unauthorised', fields: response.config.data })
+      if (statusCode === 401) void reportSignInEnded({ reason: 'unauthorised', fields: response.config.data })
       else reportFailure(text)
       reject({ statusCode, errMessage: text })
       return
@@ -175,9 +183,15 @@ export class Request {
       reject({ statusCode, errMessage: BAD_BODY_TEXT })
       return
     }
-    // the promise stays pending: the customer is on the sign-in page now
+    // the customer is on the sign-in page now: the page that asked hears once they are back on it,
+    // so that its busy state ends then
     if (isExpiredCode(body.code)) {
-      reportSignInEnded({ reason: 'expired' })
+      // only a read is asked again: an action the customer tapped before the sign-in ended is not
+      // carried out behind their back, perhaps under another account
+      void reportSignInEnded({ reason: 'expired', fields: response.config.data }).then((signedIn) => {
+        if (signedIn && response.config.method === 'GET') again()
+        else resolve(response as HttpResponse<T>)
+      })
       return
     }
     resolve(response as HttpResponse<T>)

@@ -79,7 +79,7 @@ function call<T>(method: Method, path: string, data: RequestFields, header: Reco
         return Promise.reject<ApiResponse<T>>({ statusCode: 200, errMessage: BAD_BODY_TEXT } satisfies LegacyFailure)
       }
       if (body.code === -201) {
-        reportSignInEnded({ reason: 'legacyExpired', msg: body.msg })
+        void reportSignInEnded({ reason: 'legacyExpired', msg: body.msg })
         return Promise.reject<ApiResponse<T>>(body)
       }
       return body

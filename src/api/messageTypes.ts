@@ -134,3 +134,9 @@ export interface CustomerService {
   avatar: string
   intro: string
 }
+
+/** `msgList`, one page; `type` is the page's query value, a `MessageType` */
+export type MessagePageQuery = { type: string; pageNo: number; pageSize: number }
+
+/** A page of the older lists: `page` from 1, `l` its size */
+export type OlderPageQuery = { page: number; l: number }

@@ -1,4 +1,5 @@
 // Records of the customer's service orders and evaluations as the server sends them.
+import type { Address } from './addressTypes'
 import type { ServiceEvaluation } from './catalogueTypes'
 
 /** An amount in yuan, shown exactly as sent: a number or a decimal text. */
@@ -71,7 +72,7 @@ export interface ServiceOrder {
 /** The order list's filter codes (not states): all, 待支付, 服务中, 待付尾款, 已完成. */
 export type OrderListFilter = 0 | 1 | 3 | 4 | 5
 
-/** The `data` of the tips configuration the order detail shows. */
+/** The `data` of the tips configuration the booking form and the order detail show. */
 export interface OrderTips {
   /** HTML */
   warn?: string
@@ -98,4 +99,15 @@ export interface MyEvaluation extends ServiceEvaluation {
   serviceType?: string
   appointmentTime?: string
   orderId?: number | string
+}
+
+/** What `createOrder` posts; the service, its option and the quantity only for a catalogue service. */
+export interface OrderFields {
+  [field: string]: string | number
+  city: string
+  addressId: Address['id']
+  appointmentTime: string
+  buyerMessage: string
+  buyerVideo: string
+  buyerImg: string
 }

@@ -39,6 +39,9 @@ export interface ShopCancelReason {
   [field: string]: unknown
 }
 
+/** The shop cashier's methods: 2 WeChat Pay, 1 Alipay. */
+export type ShopPayMethod = 1 | 2
+
 /** The payment order of `order.payOrder`. */
 export interface ShopPaymentStart {
   /** handed to the phone's payment service unchanged */
@@ -62,4 +65,11 @@ export interface ShopCoupon {
   min_order_money?: number | string
   /** end of validity, shown as it comes */
   end_time?: string
+}
+
+/** What the coupon chooser asks with: the order's amount, its goods category, the amount of the whole purchase. */
+export interface ShopCouponQuery {
+  order_price?: string
+  cid?: string
+  all_money?: string
 }

@@ -2,17 +2,30 @@
 import type { RequestFields } from './transport'
 
 /**
- * `expired`: an expiry code; `unauthorised`: HTTP 401, with the field record of the request it
- * answered (the record the request hook was given); `legacyExpired`: the older client's -201, with its `msg`.
+ * `expired`: an expiry code, with the field record of the request it answered (the record the
+ * request hook was given); `unauthorised`: HTTP 401, with that record too; `legacyExpired`: the
+ * older client's -201, with its `msg`.
  */
-export type SignInEnd = { reason: 'expired' } | { reason: 'unauthorised'; fields: RequestFields } | { reason: 'legacyExpired'; msg: string }
+export type SignInEnd =
+  | { reason: 'expired'; fields: RequestFields }
+  | { reason: 'unauthorised'; fields: RequestFields }
+  | { reason: 'legacyExpired'; msg: string }
 
-let hook: (end: SignInEnd) => void = () => {}
+/**
+ * For an expired sign-in: resolves once the customer is back on the page that sent the request,
+ * true when signed in again by then. Pending when that page closes first.
+ */
+export type BackOnAsker = Promise<boolean>
 
-export function onSignInEnded(handler: (end: SignInEnd) => void): void {
+const never: BackOnAsker = new Promise(() => {})
+
+let hook: (end: SignInEnd) => BackOnAsker | void = () => {}
+
+export function onSignInEnded(handler: (end: SignInEnd) => BackOnAsker | void): void {
   hook = handler
 }
 
-export function reportSignInEnded(end: SignInEnd): void {
-  hook(end)
+/** Takes the steps of an ended sign-in; see `BackOnAsker` for what the promise tells. */
+export function reportSignInEnded(end: SignInEnd): BackOnAsker {
+  return hook(end) ?? never
 }

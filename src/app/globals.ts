@@ -13,8 +13,8 @@ export const DEFAULT_CITY_INFO: Readonly<CityInfo> = Object.freeze({
   area_code: '',
 })
 
-// The endpoint table is not among these values: its callers import `@/api/apiUrls`, which then
-// stays out of the app's first file.
+// The endpoint table is not among these values: the API modules in src/api import `apiUrls`,
+// which then stays out of the app's first file.
 export interface AppGlobals {
   readonly imgOssUrl: string
   readonly OSS_Image: string

@@ -1,10 +1,10 @@
 // Connecting the server clients to the signed-in state: the request fields and headers, and
 // what happens when the server says the sign-in is no longer valid.
-import { http, type SentOptions } from '@/api/http'
-import { onSignInEnded, type SignInEnd } from '@/api/signInEnd'
+import { signEveryRequest, type SentOptions } from '@/api/requestHook'
+import { onSignInEnded, type BackOnAsker, type SignInEnd } from '@/api/signInEnd'
 import type { RequestFields } from '@/api/transport'
 import { APIHOST } from '@/config'
-import { getCurrentPages, navigateBack, stopEveryPullDownRefresh } from '@/shell/app'
+import { getCurrentPages, navigateBack, whenBackOnTop } from '@/shell/app'
 import { emit } from '@/shell/events'
 import { openLoginPage } from '@/shell/loginPage'
 import type { PlatformName } from '@/shell/system'
@@ -13,20 +13,22 @@ import { signOut, useAppStore } from '@/store'
 import { message } from '@/utils/message'
 import { globals } from './globals'
 
-/**
- * An answer said the sign-in expired: sign out and open the sign-in page. The calls that expired
- * stay unanswered, so a pull-down refresh waiting on one would spin on when its page shows again.
- */
-function endExpiredSignIn(): void {
-  message.info({ content: '登录失效 请重新登录', time: 1000 })
-  stopEveryPullDownRefresh()
-  signOut()
-  emit('clearMsg')
-  void openLoginPage()
-}
-
 /** The page on top when each request was sent, by the request's field record. */
 const askers = new WeakMap<RequestFields, number>()
+
+/**
+ * An answer said the sign-in expired: sign out and show the sign-in page. The page that asked
+ * hears of it once the customer is back on it.
+ */
+function endExpiredSignIn(fields: RequestFields): BackOnAsker {
+  message.info({ content: '登录失效 请重新登录', time: 1000 })
+  signOut()
+  emit('clearMsg')
+  const shown = openLoginPage()
+  const asker = askers.get(fields)
+  if (asker === undefined) return new Promise(() => {})
+  return shown.then(() => whenBackOnTop(asker)).then(() => !!globals.token)
+}
 /** the pages a 401 is taking the app back from */
 const leaving = new Set<number>()
 
@@ -58,9 +60,9 @@ function endLegacySignIn(text: string): void {
   setTimeout(() => showToast({ title: text, icon: 'none' }), 800)
 }
 
-function endSignIn(end: SignInEnd): void {
-  if (end.reason === 'expired') endExpiredSignIn()
-  else if (end.reason === 'unauthorised') endUnauthorisedSignIn(end.fields)
+function endSignIn(end: SignInEnd): BackOnAsker | void {
+  if (end.reason === 'expired') return endExpiredSignIn(end.fields)
+  if (end.reason === 'unauthorised') endUnauthorisedSignIn(end.fields)
   else endLegacySignIn(end.msg)
 }
 
@@ -98,6 +100,6 @@ function signRequest(options: SentOptions): Partial<SentOptions> {
 
 /** Start-up's wiring of the server clients to the signed-in state. */
 export function connectServerClients(): void {
-  http.interceptor.request(signRequest)
+  signEveryRequest(signRequest)
   onSignInEnded(endSignIn)
 }

@@ -1,6 +1,7 @@
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { startApp } from '@/shell/app'
+import { guardSignIn, startApp } from '@/shell/app'
+import { openLoginPage } from '@/shell/loginPage'
 import { getSystemInfo, lockPortrait, type SystemInfo } from '@/shell/system'
 import { restoreSignedIn, useAppStore } from '@/store'
 import { globals } from './globals'
@@ -25,8 +26,11 @@ export function startUp(root: Component, selector: string): void {
   app.use(createPinia())
   connectServerClients()
   restoreSignedIn()
+  // the guard's test of "signed in" is the app-wide token, as the router's is
+  guardSignIn({ signedIn: () => !!globals.token, openSignInPage: openLoginPage })
   app.mount(selector)
   // the entry page is made in a task of its own: one long task of loading the code and drawing the
-  // first screen would hold up input for all of it
-  setTimeout(() => void startApp(app))
+  // first screen would hold up input for all of it. `CuCustom` is the title bar of every screen
+  // whose window has no bar of its own.
+  setTimeout(() => void startApp(app, { CuCustom: () => import('./cu-custom/CuCustom.vue') }))
 }

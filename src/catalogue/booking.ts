@@ -1,6 +1,6 @@
 // The hand-off from the service detail to order creation.
 import type { BookingInput, ServiceDetail } from '@/api/catalogueTypes'
-import { buildUrl } from '@/shell/url'
+import { buildUrl, type PageAddress } from '@/shell/url'
 
 export const CREATE_ORDER_PAGE = '/pagesC/createOrder/createOrder'
 
@@ -23,6 +23,6 @@ export function bookingInput(detail: ServiceDetail, brandId: string, skuIndex: n
 }
 
 /** The order-creation address carrying the booking's JSON text in `data`. */
-export function bookingUrl(booking: BookingInput): string {
+export function bookingUrl(booking: BookingInput): PageAddress {
   return buildUrl(CREATE_ORDER_PAGE, { data: JSON.stringify(booking) })
 }

@@ -1,10 +1,5 @@
 // The tab strip of the service detail and where a tab tap scrolls to.
-
-export interface DetailTab {
-  text: string
-  /** also the element id of the section's title */
-  id: string
-}
+import type { DetailTab } from '@/components/detail-tabs/props'
 
 export const DETAIL_TABS: readonly DetailTab[] = [
   { text: '服务说明', id: 'serviceInfo' },

@@ -2,7 +2,7 @@
 import type { ServiceEvaluation } from '@/api/catalogueTypes'
 import { IMG_OSS_URL } from '@/config'
 import { settings } from '@/config/env'
-import { buildUrl } from '@/shell/url'
+import { buildUrl, type PageAddress } from '@/shell/url'
 
 export const ANONYMOUS = '匿名'
 export const STAR_COUNT = 5
@@ -31,7 +31,7 @@ export function videoStill(videoUrl: string): string {
   return `${IMG_OSS_URL}${videoUrl}?spm=${encodeURIComponent(settings.ossSnapshotSpm)}&x-oss-process=${SNAPSHOT}`
 }
 
-export function videoPageUrl(videoUrl: string): string {
+export function videoPageUrl(videoUrl: string): PageAddress {
   return buildUrl(VIDEO_PAGE, { url: videoUrl })
 }
 

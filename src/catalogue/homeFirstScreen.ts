@@ -2,17 +2,13 @@
 // app's start, when it goes on to the home tab, asks for them before the tab is made, and the tab
 // takes each early answer the first time it asks; every later ask (a pull-down, another city) goes
 // out anew.
+import type { Outcome } from '@/api/ask'
 import type { HotServiceGroup } from '@/api/catalogueTypes'
-import { ask, type Outcome } from '@/api/ask'
-import { http } from '@/api/http'
-import { launchApiUrls } from '@/api/launchApiUrls'
+import { askHotServices, askTopCategories } from '@/api/launchCatalogue'
 import type { ServiceCategory } from '@/api/types'
 import { globals } from '@/app/globals'
 
 type Answer<T> = Promise<Outcome<T>>
-
-const askCategories = () => ask(http.get<ServiceCategory[]>(launchApiUrls.skillCategory))
-const askHotServices = (city: string) => ask(http.get<HotServiceGroup[]>(launchApiUrls.hotService, { city }))
 
 let earlyCategories: Answer<ServiceCategory[]> | undefined
 let earlyHotServices: { city: string; answer: Answer<HotServiceGroup[]> } | undefined
@@ -24,13 +20,13 @@ export function askHomeFirstScreen(): void {
   askedEarly = true
   const { city } = globals.cityInfo
   // handed over together, so that the tab draws its first screen once rather than twice
-  const both = Promise.all([askHotServices(city), askCategories()])
+  const both = Promise.all([askHotServices({ city }), askTopCategories()])
   earlyHotServices = { city, answer: both.then(([groups]) => groups) }
   earlyCategories = both.then(([, categories]) => categories)
 }
 
 export function homeCategories(): Answer<ServiceCategory[]> {
-  const answer = earlyCategories ?? askCategories()
+  const answer = earlyCategories ?? askTopCategories()
   earlyCategories = undefined
   return answer
 }
@@ -38,5 +34,5 @@ export function homeCategories(): Answer<ServiceCategory[]> {
 export function hotServices(city: string): Answer<HotServiceGroup[]> {
   const early = earlyHotServices
   earlyHotServices = undefined
-  return early?.city === city ? early.answer : askHotServices(city)
+  return early?.city === city ? early.answer : askHotServices({ city })
 }

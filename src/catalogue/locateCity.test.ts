@@ -26,7 +26,7 @@ describe('locating the phone', () => {
   const amap = { getRegeo } as unknown as AMapWX
 
   function regeoAnswer(addressComponent: RegeoResult['regeocodeData']['addressComponent']): RegeoResult[] {
-    return [{ longitude: 0, latitude: 0, name: '', regeocodeData: { addressComponent } }]
+    return [{ longitude: 0, latitude: 0, name: '', desc: '', regeocodeData: { addressComponent } }]
   }
 
   beforeEach(() => {

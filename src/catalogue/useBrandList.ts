@@ -1,15 +1,12 @@
 // The brand pickers' list: page 1 replaces the grid, later pages append on reaching the bottom.
 import { ref } from 'vue'
-import { apiUrls } from '@/api/apiUrls'
-import type { Brand } from '@/api/catalogueTypes'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
-import type { RequestFields } from '@/api/transport'
+import { askBrandPage } from '@/api/catalogue'
+import type { Brand, BrandPageQuery } from '@/api/catalogueTypes'
 import type { PageResult } from '@/api/types'
-import type { LoadMoreStatus } from '@/components/load-more-line/loadMoreStatus'
+import { usePagingList, type PageRequestEnd } from '@/composables/usePagingList'
 import { onReachBottom, onUnload } from '@/shell/lifecycle'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import { BLANK_KEYWORD_TEXT, isBlankTerm } from './keyword'
 
 export const BRAND_PAGE_SIZE = 20
@@ -20,65 +17,43 @@ export function shownBrands(records: ReadonlyArray<Brand | null> | undefined): B
   return (records ?? []).filter((brand): brand is Brand => !!brand)
 }
 
-type BrandAnswer = { kind: 'page'; page: PageResult<Brand | null> } | { kind: 'refused' | 'failed' | 'stale' }
-
-/** `withKeyword`: the picker with a search field, which sends `keyWord`. */
+/**
+ * `withKeyword`: the picker with a search field, which sends `keyWord`. Page 1 replaces the grid;
+ * later pages, on reaching the bottom, append and ask with the keyword of the grid shown. A
+ * refused or failed request leaves the grid and its line as they were.
+ */
 export function useBrandList(withKeyword: boolean) {
   const categoryId = ref('')
   const keyword = ref('')
-  const brands = ref<Brand[]>([])
-  const status = ref<LoadMoreStatus>('more')
-
-  // only the latest request's answer is shown: a late answer of an earlier search or page is dropped
-  let latest = 0
-  let loadedPage = 0
-  let pages = 0
+  // the keyword of the page 1 last asked, and that of the grid shown
+  let askedKeyword = ''
   let listKeyword = ''
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
-  function request(pageNo: number, keyWord: string): Promise<BrandAnswer> {
-    const sent = ++latest
-    const fields: RequestFields = { categoryId: categoryId.value, pageNo, pageSize: BRAND_PAGE_SIZE }
-    if (withKeyword) fields.keyWord = keyWord
-    return ask(http.get<PageResult<Brand | null>>(apiUrls.brandList, fields)).then((outcome): BrandAnswer => {
-      if (sent !== latest) return { kind: 'stale' }
-      if (outcome.kind === 'ok') return { kind: 'page', page: outcome.data ?? { records: [], pages: 0, total: 0 } }
-      if (outcome.kind === 'failed') message.info(NETWORK_ERROR_TEXT)
-      return { kind: outcome.kind }
-    })
-  }
+  const list = usePagingList<Brand, PageResult<Brand | null> | null>({
+    pageSize: BRAND_PAGE_SIZE,
+    fetchPage: ({ pageNo, pageSize }) => {
+      if (pageNo === 1) askedKeyword = keyword.value
+      const fields: BrandPageQuery = { categoryId: categoryId.value, pageNo, pageSize }
+      if (withKeyword) fields.keyWord = pageNo === 1 ? askedKeyword : listKeyword
+      return askBrandPage(fields)
+    },
+    takePage: (page, { pageNo }) => {
+      if (pageNo === 1) listKeyword = askedKeyword
+      // without a page count the grid is complete
+      return { rows: shownBrands(page?.records), last: !(pageNo < (Number(page?.pages) || 0)) }
+    },
+    refused: 'ignore',
+    failed: 'ignore',
+  })
 
-  function take(pageNo: number, page: PageResult<Brand | null>) {
-    loadedPage = pageNo
-    pages = Number(page.pages) || 0
-    status.value = loadedPage < pages ? 'more' : 'noMore'
+  function toastFailure(end: PageRequestEnd) {
+    if (end === 'failed') message.info(NETWORK_ERROR_TEXT)
   }
 
   /** Page 1 with the keyword as typed; the answer replaces the grid. */
   function loadBrands() {
-    const keyWord = keyword.value
-    void request(1, keyWord).then((outcome) => {
-      if (outcome.kind !== 'page') return
-      listKeyword = keyWord
-      brands.value = shownBrands(outcome.page.records)
-      take(1, outcome.page)
-    })
-  }
-
-  /** The next page of the list shown, asked with the keyword that list was loaded with. */
-  function loadMore() {
-    if (status.value !== 'more' || loadedPage === 0 || loadedPage >= pages) return
-    const pageNo = loadedPage + 1
-    status.value = 'loading'
-    void request(pageNo, listKeyword).then((outcome) => {
-      if (outcome.kind === 'page') {
-        brands.value = [...brands.value, ...shownBrands(outcome.page.records)]
-        take(pageNo, outcome.page)
-      } else if (outcome.kind !== 'stale') {
-        // the next reach of the bottom asks again
-        status.value = 'more'
-      }
-    })
+    void list.pagingListToggle().then(toastFailure)
   }
 
   function search() {
@@ -92,16 +67,16 @@ export function useBrandList(withKeyword: boolean) {
 
   function clear() {
     keyword.value = ''
-    brands.value = []
-    status.value = 'loading'
-    loadedPage = 0
-    latest += 1
+    list.clear()
     clearTimeout(reloadTimer)
     reloadTimer = setTimeout(loadBrands, RELOAD_AFTER_CLEAR_MS)
   }
 
-  onReachBottom(loadMore)
+  // once a page is in: before that, and after a clearing, the grid loads by itself
+  onReachBottom(() => {
+    if (list.pagingListPage.value > 1) void list.pagingListGetLists().then(toastFailure)
+  })
   onUnload(() => clearTimeout(reloadTimer))
 
-  return { categoryId, keyword, brands, status, loadBrands, search, clear }
+  return { categoryId, keyword, list, brands: list.listData, loadBrands, search, clear }
 }

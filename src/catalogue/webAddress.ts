@@ -1,4 +1,4 @@
-// Which addresses the web page opens, and what the framed page may do.
+// Which addresses the web page opens, where, and what the framed page may do.
 
 /** The address when it is a whole http(s) address; anything else (javascript:, data:, relative) is refused. */
 export function safeWebAddress(text: string | undefined): string | undefined {
@@ -10,6 +10,33 @@ export function safeWebAddress(text: string | undefined): string | undefined {
     return undefined
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? text : undefined
+}
+
+/** The path a site's pages lie under, ending in "/": a site named without a path spans its whole origin. */
+const pathPrefix = (site: URL) => (site.pathname.endsWith('/') ? site.pathname : site.pathname + '/')
+
+/** Whether the address is a page of one of the sites: the site's origin, and a path below the site's own. */
+function withinSites(address: string, sites: readonly string[], appAddress: string): boolean {
+  const page = new URL(address)
+  return sites.some((entry) => {
+    const site = new URL(entry, appAddress)
+    return page.origin === site.origin && page.pathname.startsWith(pathPrefix(site))
+  })
+}
+
+export type WebviewTarget =
+  /** shown in the page's frame, exactly as given */
+  | { kind: 'frame'; address: string }
+  /** a page of another site: opened outside the app, never under the app's title bar */
+  | { kind: 'outside'; address: string; host: string }
+  | { kind: 'refused' }
+
+/** Where the web page shows the address of its query, given the sites it may frame. */
+export function webviewTarget(text: string | undefined, sites: readonly string[], appAddress: string): WebviewTarget {
+  const address = safeWebAddress(text)
+  if (!address) return { kind: 'refused' }
+  if (withinSites(address, sites, appAddress)) return { kind: 'frame', address }
+  return { kind: 'outside', address, host: new URL(address).host }
 }
 
 const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { afterMessagePage, noticeStatus, swipeListComplete, unreadDot } from './olderMessages'
+import { readMessagePage, readNoticePage, readSwipePage, swipeListComplete, unreadDot } from './olderMessages'
 
 describe('the older lists', () => {
   it.each([
-    { asked: 1, pages: 0, status: 'noMore', next: 1 },
-    { asked: 1, pages: 1, status: 'noMore', next: 1 },
-    { asked: 1, pages: 3, status: 'more', next: 2 },
-    { asked: 3, pages: 3, status: 'noMore', next: 3 },
-  ])('after page $asked of $pages the list is $status', ({ asked, pages, status, next }) => {
-    expect(afterMessagePage(asked, pages)).toEqual({ status, next })
+    { asked: 1, pages: 0, last: true },
+    { asked: 1, pages: 1, last: true },
+    { asked: 1, pages: 3, last: false },
+    { asked: 3, pages: 3, last: true },
+  ])('page $asked of $pages of the message list is the last: $last', ({ asked, pages, last }) => {
+    const rows = [{ id: 1, title: '消息', create_time: '', outline: '' }]
+    expect(readMessagePage({ data: rows, page: pages }, { pageNo: asked })).toEqual({ rows, last })
   })
 
   it.each([
@@ -18,13 +19,16 @@ describe('the older lists', () => {
     { first: false, received: 10, total: 30, perPage: 10, complete: false },
   ])('a swipe list page of $received rows (first: $first) is complete: $complete', ({ first, received, total, perPage, complete }) => {
     expect(swipeListComplete(first, received, { total, per_page: perPage })).toBe(complete)
+    const rows = Array.from({ length: received }, (_, id) => ({ id, create_time: '' }))
+    expect(readSwipePage({ data: rows, total, per_page: perPage }, { pageNo: first ? 1 : 2 }).last).toBe(complete)
   })
 
   it.each([
-    { received: 3, perPage: 10, status: 'noMore' },
-    { received: 10, perPage: 10, status: 'more' },
-  ])('a notice page of $received rows is $status', ({ received, perPage, status }) => {
-    expect(noticeStatus(received, perPage)).toBe(status)
+    { received: 3, perPage: 10, last: true },
+    { received: 10, perPage: 10, last: false },
+  ])('a notice page of $received rows is the last: $last', ({ received, perPage, last }) => {
+    const rows = Array.from({ length: received }, (_, id) => ({ id, img_url: '', title: '', add_time: '', content: '' }))
+    expect(readNoticePage({ data: rows, per_page: perPage })).toEqual({ rows, last })
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import type { PictureItem } from '@/utils/uploadTypes'
+import type { PictureItem } from '@/api/uploadTypes'
 
 /** What a form reaches of its picture grid. */
 export interface PictureGridHandle {

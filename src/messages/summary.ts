@@ -1,4 +1,5 @@
 import type { MessageSummary } from '@/api/messageTypes'
+import type { PageAddress } from '@/shell/url'
 
 export interface SummaryRow {
   name: string
@@ -6,7 +7,7 @@ export interface SummaryRow {
   icon: string
   text: string
   unread: boolean
-  url: string
+  url: PageAddress
 }
 
 /** The rows by position: the server's first summary is the notices', the second the order notices'. */

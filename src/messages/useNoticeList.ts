@@ -1,39 +1,29 @@
-import { ref } from 'vue'
-import type { OlderNotice } from '@/api/messageTypes'
-import type { LoadMoreStatus } from '@/components/load-more-line/loadMoreStatus'
+import type { OlderNotice, OlderNoticePage } from '@/api/messageTypes'
+import { askOlderNotices } from '@/api/olderMessages'
+import { usePagingList } from '@/composables/usePagingList'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/shell/lifecycle'
 import { stopPullDownRefresh } from '@/shell/window'
-import { askNotices, noticeStatus } from './olderMessages'
-
-export interface UseNoticeListOptions {
-  /** the notices of an answer; a page that shows none leaves it out */
-  onNotices?: (rows: OlderNotice[]) => void
-}
+import { readNoticePage } from './olderMessages'
 
 /**
- * The older notice request of a page: on load, on a pull-down and on reaching the bottom while
- * more may come (the server is told no page, so the same notices come again).
+ * The older notice list of a page: asked on load, on a pull-down and on reaching the bottom while
+ * more may come. The server is told no page, so the same notices come again and replace the rows.
  */
-export function useNoticeList(options: UseNoticeListOptions = {}) {
-  const status = ref<LoadMoreStatus>('more')
+export function useNoticeList() {
+  const notices = usePagingList<OlderNotice, OlderNoticePage>({
+    fetchPage: () => askOlderNotices(),
+    takePage: readNoticePage,
+    refused: 'ignore',
+  })
 
-  function getList() {
-    void askNotices().then((outcome) => {
-      if (outcome.kind !== 'ok') return
-      const rows = outcome.data.data ?? []
-      options.onNotices?.(rows)
-      status.value = noticeStatus(rows.length, outcome.data.per_page)
-    })
-  }
-
-  onLoad(getList)
+  const ask = () => void notices.pagingListToggle()
+  onLoad(ask)
   onPullDownRefresh(() => {
     stopPullDownRefresh()
-    status.value = 'more'
-    getList()
+    ask()
   })
   onReachBottom(() => {
-    if (status.value !== 'noMore') getList()
+    if (notices.status.value !== 'loadedAll' && notices.status.value !== 'empty') ask()
   })
-  return { status }
+  return notices
 }

@@ -4,14 +4,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { UserInfo } from '@/api/types'
 import { useAppStore } from '@/store'
 import { ok, refused, requests } from '@/testing/deferredHttp'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import { COLLECTED_TEXT, collectCoupon } from './collectCoupon'
 
 const info = vi.hoisted(() => vi.fn())
 const toLogin = vi.hoisted(() => vi.fn())
 vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpModule)
 vi.mock('@/utils/message', () => ({ message: { info } }))
-vi.mock('@/utils/util', () => ({ navigateToLogin: toLogin }))
+vi.mock('@/app/util', () => ({ navigateToLogin: toLogin }))
 
 beforeEach(() => {
   requests.length = 0

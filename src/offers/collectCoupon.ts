@@ -1,11 +1,9 @@
-import { apiUrls } from '@/api/apiUrls'
-import { ask } from '@/api/ask'
 import type { Coupon } from '@/api/couponTypes'
-import { http } from '@/api/http'
+import { askCollectCoupon } from '@/api/offers'
+import { failureText } from '@/api/texts'
 import { useAppStore } from '@/store'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
-import { navigateToLogin } from '@/utils/util'
+import { navigateToLogin } from '@/app/util'
 
 export const COLLECTED_TEXT = '优惠券领取成功'
 
@@ -19,11 +17,11 @@ export async function collectCoupon(offer: Pick<Coupon, 'id'>, collected: () => 
     navigateToLogin()
     return
   }
-  const outcome = await ask(http.post<null>(apiUrls.receiveCoupon, { couponid: offer.id }))
+  const outcome = await askCollectCoupon(offer.id)
   if (outcome.kind === 'ok') {
     message.info(COLLECTED_TEXT)
     collected()
   } else {
-    message.info(outcome.kind === 'refused' ? outcome.msg : NETWORK_ERROR_TEXT)
+    message.info(failureText(outcome))
   }
 }

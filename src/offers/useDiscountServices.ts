@@ -1,9 +1,6 @@
-import { ref } from 'vue'
-import { apiUrls } from '@/api/apiUrls'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
+import { askDiscountServicePage } from '@/api/offers'
 import type { PageResult, ServiceCategory } from '@/api/types'
-import type { LoadMoreStatus } from '@/components/load-more-line/loadMoreStatus'
+import { usePagingList } from '@/composables/usePagingList'
 
 export interface DiscountServicesOptions {
   /** the city whose services are asked for, read at each request */
@@ -13,39 +10,18 @@ export interface DiscountServicesOptions {
 const PAGE_SIZE = 10
 
 /**
- * The offers tab's grid of discounted services. `getList` asks for the next page only while
- * `status` is "more"; `refresh` starts again from page 1 at once, and an answer of the earlier
- * list is dropped. Each call resolves once its answer has arrived, answered or failed.
+ * The offers tab's grid of discounted services, page after page for the city of each request;
+ * empty entries are dropped. A refused page leaves the grid as it was, ready to ask again.
  */
 export function useDiscountServices(options: DiscountServicesOptions) {
-  const lists = ref<ServiceCategory[]>([])
-  const page = ref(1)
-  const status = ref<LoadMoreStatus>('more')
-  let generation = 0
-
-  async function getList(): Promise<void> {
-    if (status.value !== 'more') return
-    status.value = 'loading'
-    const sentIn = generation
-    const asked = page.value
-    const outcome = await ask(http.get<PageResult<ServiceCategory>>(apiUrls.hotService2, { city: options.city(), pageNo: asked, pageSize: PAGE_SIZE }))
-    if (sentIn !== generation) return
-    if (outcome.kind !== 'ok') {
-      status.value = 'more'
-      return
-    }
-    const records = (outcome.data?.records ?? []).filter(Boolean)
-    lists.value = asked === 1 ? records : [...lists.value, ...records]
-    page.value = asked + 1
-    status.value = asked < Number(outcome.data?.pages) ? 'more' : 'noMore'
-  }
-
-  function refresh(): Promise<void> {
-    generation += 1
-    page.value = 1
-    status.value = 'more'
-    return getList()
-  }
-
-  return { lists, page, status, getList, refresh }
+  return usePagingList<ServiceCategory, PageResult<ServiceCategory | null>>({
+    pageSize: PAGE_SIZE,
+    fetchPage: (query) => askDiscountServicePage(query, options.city()),
+    takePage: (page, { pageNo }) => ({
+      rows: (page?.records ?? []).filter((card): card is ServiceCategory => !!card),
+      // without a page count the grid ends
+      last: !(pageNo < Number(page?.pages)),
+    }),
+    refused: 'ignore',
+  })
 }

@@ -1,6 +1,7 @@
 // The booking form's hand-off, its address choice, its checks and the order it posts.
 import type { Address } from '@/api/addressTypes'
 import type { BookingInput, ServiceSku } from '@/api/catalogueTypes'
+import type { OrderFields } from '@/api/orderTypes'
 import { isFlagOn } from '@/utils/flag'
 
 /** The service as the form holds it: the hand-off, its first picture and the quantity. */
@@ -61,11 +62,6 @@ export function choiceAfterLoad(list: readonly Address[], earlier: ChosenAddress
   return index === -1 ? undefined : { index, id: list[index]!.id, row: list[index]! }
 }
 
-/** The address as one line: region names and the detailed address run together. */
-export function addressLine(row: Pick<Address, 'areapName' | 'areacName' | 'areaxName' | 'detailedAddress'>): string {
-  return [row.areapName, row.areacName, row.areaxName, row.detailedAddress].map((part) => part ?? '').join('')
-}
-
 export interface BookingDraft {
   addressId: Address['id'] | undefined
   appointmentTime: string
@@ -78,16 +74,6 @@ export function bookingFailure(draft: BookingDraft): string | undefined {
   if (!draft.appointmentTime) return '请选择服务时间'
   if (draft.buyerMessage === '') return '请输入问题描述'
   return undefined
-}
-
-export interface OrderFields {
-  [field: string]: string | number
-  city: string
-  addressId: Address['id']
-  appointmentTime: string
-  buyerMessage: string
-  buyerVideo: string
-  buyerImg: string
 }
 
 export interface OrderParts extends BookingDraft {

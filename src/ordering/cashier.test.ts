@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { PaymentSummary } from '@/api/paymentTypes'
-import { acceptsCoupon, amountDue, openingSummary, payTypeLabel, readPayInfo, readingOf, resultTitle, shownAmount, withFinalAmounts } from './cashier'
+import {
+  acceptsCoupon,
+  amountDue,
+  finalAmountsOf,
+  openingSummary,
+  opensWithKnownAmounts,
+  payTypeLabel,
+  readPayInfo,
+  readingOf,
+  resultTitle,
+  shownAmount,
+  withFinalAmounts,
+} from './cashier'
 import { centsText, discountText, isDiscount, toCents } from './money'
 
 describe('amounts in cents', () => {
@@ -72,6 +84,21 @@ describe('the amounts per opener', () => {
     expect(amountDue(openingSummary(created, 'created').payMoney, 0)).toBe('88.00')
     const final = withFinalAmounts(openingSummary(pending, 'payEnd'), { discount: 1, orderMoney: 120, payMoney: 120, coupons: [] })
     expect(final).toMatchObject({ orderId: 30001, orderMoney: 120, payMoney: 120, discount: 1 })
+  })
+
+  it('only a final payment opens with amounts the server has still to tell', () => {
+    expect((['created', 'order', 'payEnd'] as const).map(opensWithKnownAmounts)).toEqual([true, true, false])
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['the amounts', { discount: 0.9, orderMoney: 150, payMoney: '135.00', coupons: [] }, true],
+    ['an amount of 0', { payMoney: 0 }, true],
+    ['no data', null, false],
+    ['a list', [], false],
+    ['no amount to pay', { orderMoney: 150 }, false],
+    ['an amount that is none', { payMoney: '' }, false],
+  ])('a final amounts answer with %s tells an amount: %s', (_, data, tells) => {
+    expect(finalAmountsOf(data as never) !== undefined).toBe(tells)
   })
 
   it.each<[number | string | undefined, string]>([

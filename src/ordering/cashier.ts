@@ -1,4 +1,5 @@
 // The cashier's amounts by the screen that opened it, and the coupon rules of a final payment.
+import { recordOf } from '@/api/answerShape'
 import type { Coupon } from '@/api/couponTypes'
 import type { FinalPaymentInfo, Money, PayInfo, PaymentSummary } from '@/api/paymentTypes'
 import { centsText, toCents } from './money'
@@ -29,6 +30,20 @@ export function readSummary(text: string | undefined): PaymentSummary | undefine
 /** The amounts the cashier opens with: a pending order pays the discounted prepayment. */
 export function openingSummary(summary: PaymentSummary, reading: CashierReading): PaymentSummary {
   return reading === 'order' ? { ...summary, payMoney: summary.serviceMoneyReal } : { ...summary }
+}
+
+/**
+ * Whether the amounts the cashier opens with are the ones the server charges: a final payment's
+ * are known only once `payFinalMoneyInfo` has answered (a member's are lower than the summary's).
+ */
+export function opensWithKnownAmounts(reading: CashierReading): boolean {
+  return reading !== 'payEnd'
+}
+
+/** The final amounts of a `payFinalMoneyInfo` answer; undefined when it tells no amount to pay. */
+export function finalAmountsOf(data: FinalPaymentInfo | null | undefined): FinalPaymentInfo | undefined {
+  const info = recordOf(data)
+  return info && toCents(info.payMoney) !== undefined ? info : undefined
 }
 
 /** The summary with the final amounts the server answered. */

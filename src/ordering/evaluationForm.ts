@@ -1,9 +1,8 @@
 // The evaluation of a served order: its ratings, what it posts, and sending it once.
 import { ref } from 'vue'
-import { apiUrls } from '@/api/apiUrls'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
+import { askEvaluate } from '@/api/orders'
 import type { EvaluationFields } from '@/api/orderTypes'
+import { failureText, SERVER_ERROR_TEXT } from '@/api/texts'
 import { emit } from '@/shell/events'
 import { toast } from '@/utils/common'
 
@@ -11,8 +10,6 @@ export const STARTING_RATING = 5
 /** the add-picture tile shows below this many pictures; a pick of two may go past it */
 export const PICTURES_BEFORE_FULL = 4
 export const PICTURES_PER_PICK = 2
-
-const SERVER_ERROR_TEXT = '服务器错误，请稍后重试'
 
 export function ratingWord(rating: number): string {
   return rating >= 4 ? '好评' : rating === 3 ? '中评' : '差评'
@@ -61,7 +58,7 @@ export function useEvaluationSubmit(draft: EvaluationDraft, options: { onSent: (
       return
     }
     busy.value = true
-    const outcome = await ask(http.post(apiUrls.comment, { ...commentFields(draft) }))
+    const outcome = await askEvaluate(commentFields(draft))
     if (outcome.kind === 'ok') {
       emit('refreshOrderList')
       emit('refreshOrderDetail')
@@ -69,7 +66,7 @@ export function useEvaluationSubmit(draft: EvaluationDraft, options: { onSent: (
       return
     }
     busy.value = false
-    toast(outcome.kind === 'refused' ? outcome.msg : SERVER_ERROR_TEXT)
+    toast(failureText(outcome, SERVER_ERROR_TEXT))
   }
 
   return { busy, subComment }

@@ -1,15 +1,11 @@
 // The customer's moves on an order, each asked first in a dialog: cancel, confirm the master's
 // price, delete. Each shows its own outcome and tells whether the server did it.
-import { apiUrls } from '@/api/apiUrls'
-import { ask, type Outcome } from '@/api/ask'
-import { http } from '@/api/http'
+import type { Outcome } from '@/api/ask'
+import { askCancelOrder, askConfirmPrice, askDeleteOrder } from '@/api/orders'
 import type { ServiceOrder } from '@/api/orderTypes'
+import { failureText } from '@/api/texts'
 import { confirm } from '@/utils/common'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
-
-/** The only state the app asks for: the master's price is confirmed and the service goes on. */
-const PRICE_CONFIRMED_STATUS = 6
 
 const CANCEL_QUESTION = '确认要取消订单吗？'
 const DELETE_QUESTION = '确认删除订单？'
@@ -25,8 +21,7 @@ function confirmed(question: string): Promise<boolean> {
 
 /** Shows the outcome: the success text, the server's `msg`, or the network text. */
 function shown(outcome: Outcome<unknown>, successText: string): boolean {
-  if (outcome.kind === 'ok') message.info(successText)
-  else message.info(outcome.kind === 'refused' ? outcome.msg : NETWORK_ERROR_TEXT)
+  message.info(outcome.kind === 'ok' ? successText : failureText(outcome))
   return outcome.kind === 'ok'
 }
 
@@ -35,26 +30,20 @@ async function asked(question: string, send: () => Promise<Outcome<unknown>>, su
   return shown(await send(), successText)
 }
 
-const sendCancel = (order: ServiceOrder, reason: string) => ask(http.get(apiUrls.cancleOrder, { cancelOrderDesc: reason, id: order.id }))
-
 export function cancelOrder(order: ServiceOrder): Promise<boolean> {
-  return asked(CANCEL_QUESTION, () => sendCancel(order, ''), '取消订单成功')
+  return asked(CANCEL_QUESTION, () => askCancelOrder(order.id, ''), '取消订单成功')
 }
 
 /** The cancellation panel's way: the chosen reason is the customer's confirmation, and it is sent. */
 export async function cancelOrderFor(order: ServiceOrder, reason: string): Promise<boolean> {
-  return shown(await sendCancel(order, reason), '取消订单成功')
+  return shown(await askCancelOrder(order.id, reason), '取消订单成功')
 }
 
 export function confirmOrderPrice(order: ServiceOrder, question: string): Promise<boolean> {
-  return asked(
-    question,
-    () => ask(http.post(apiUrls.changeOrderStatus, { orderId: order.id, orderStatus: PRICE_CONFIRMED_STATUS })),
-    '确认价格成功',
-  )
+  return asked(question, () => askConfirmPrice(order.id), '确认价格成功')
 }
 
 /** A refused or failed delete is shown like the other moves', not passed over in silence. */
 export function deleteOrder(order: ServiceOrder): Promise<boolean> {
-  return asked(DELETE_QUESTION, () => ask(http.post(apiUrls.delOrder, { id: order.id })), '订单删除成功')
+  return asked(DELETE_QUESTION, () => askDeleteOrder(order.id), '订单删除成功')
 }

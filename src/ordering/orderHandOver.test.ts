@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import KelServiceOrder from '@/components/kel-service-order/KelServiceOrder.vue'
+import KelServiceOrder from '@/ordering/kel-service-order/KelServiceOrder.vue'
 import OrderDetail from '@/pagesC/orders/service_order_detail.vue'
 import { ok, requests } from '@/testing/deferredHttp'
 import { mountPage } from '@/testing/mountPage'

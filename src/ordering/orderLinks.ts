@@ -1,7 +1,7 @@
 // The pages an order opens: the cashier with its summary, the evaluation form, the complaint form.
 import type { ServiceOrder } from '@/api/orderTypes'
 import type { PaymentSummary } from '@/api/paymentTypes'
-import { buildUrl } from '@/shell/url'
+import { buildUrl, type PageAddress } from '@/shell/url'
 import { serialize } from '@/utils/serialize'
 import { orderStatusOf } from './orderStates'
 
@@ -24,24 +24,21 @@ export function paymentOf(order: ServiceOrder): { pageType: CashierPageType; sum
   return { pageType: 'order', summary: { ...shared, orderMoney: order.serviceMoney, payMoney: order.serviceMoney } }
 }
 
-export function cashierUrl(order: ServiceOrder): string {
+export function cashierUrl(order: ServiceOrder): PageAddress {
   const { pageType, summary } = paymentOf(order)
   return buildUrl(CASHIER_PAGE, { pageType, orderInfo: JSON.stringify(summary) })
 }
 
-export function evaluationUrl(order: ServiceOrder): string {
-  return (
-    EVALUATION_PAGE +
-    '?' +
-    serialize({
-      user_name: order.receiveUserName,
-      user_score: order.receiveUserStar,
-      head_img: order.receiveUserAvatar,
-      order_id: order.id,
-    })
-  )
+export function evaluationUrl(order: ServiceOrder): PageAddress {
+  const query = serialize({
+    user_name: order.receiveUserName,
+    user_score: order.receiveUserStar,
+    head_img: order.receiveUserAvatar,
+    order_id: order.id,
+  })
+  return `${EVALUATION_PAGE}?${query}`
 }
 
-export function complaintUrl(order: ServiceOrder): string {
+export function complaintUrl(order: ServiceOrder): PageAddress {
   return buildUrl(COMPLAINT_PAGE, { orderId: order.id })
 }

@@ -1,7 +1,5 @@
 // The shop's coupon chooser: at most one coupon ticked.
-import { askLegacy, type Outcome } from '@/api/ask'
-import { legacyApi, legacyRequest } from '@/api/legacyRequest'
-import type { ShopCoupon } from '@/api/shopTypes'
+import type { ShopCoupon, ShopCouponQuery } from '@/api/shopTypes'
 import type { PageQuery } from '@/shell/url'
 
 export interface CheckedShopCoupon extends ShopCoupon {
@@ -34,17 +32,7 @@ export function tapped(chosen: number, position: number): number {
 }
 
 /** The query's fields, each taken only when not empty. */
-export function couponQuery(query: PageQuery): { order_price?: string; coupon_id?: string; cid?: string; all_money?: string } {
+export function couponQuery(query: PageQuery): ShopCouponQuery & { coupon_id?: string } {
   const given = (key: string) => (query[key] ? query[key] : undefined)
   return { order_price: given('order_price'), coupon_id: given('coupon_id'), cid: given('cid'), all_money: given('all_money') }
-}
-
-export function findShopCoupons(fields: { order_price?: string; cid?: string; all_money?: string }): Promise<Outcome<ShopCoupon[]>> {
-  return askLegacy(
-    legacyRequest.post<ShopCoupon[]>(legacyApi.operation.user_find_coupon, {
-      money: fields.order_price,
-      category_id: fields.cid,
-      all_money: fields.all_money,
-    }),
-  )
 }

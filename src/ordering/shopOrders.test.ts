@@ -26,35 +26,40 @@ describe('the shop-order row', () => {
     expect(texts(fields)).toEqual(expected)
   })
 
-  it('offers neither a payment nor a delete for a row the server does not know', () => {
-    expect(texts({ status: 0, id: undefined, order_no: undefined })).toEqual(['取消订单'])
-    expect(texts({ status: -1, id: undefined })).toEqual(['查看详情'])
-    expect(shopCashierUrl(order({ order_no: '' }))).toBeUndefined()
+  it('shows every button of its state for a row the server does not know', () => {
+    expect(texts({ status: 0, id: undefined, order_no: undefined })).toEqual(['取消订单', '去付款'])
+    expect(texts({ status: -1, id: undefined })).toEqual(['删除订单', '查看详情'])
+    expect(texts({ status: 4, is_comment: '1', id: '' })).toEqual(['申请售后', '删除订单', '查看详情'])
   })
 
   it('greys 申请售后 once the after-sale is closed', () => {
     expect(shopOrderButtons(order({ status: 4, is_apply_end: 1 }))[0]).toEqual({ action: 'afterSale', text: '申请售后', grey: true })
   })
 
-  it('opens the shop cashier with the order number, amount and id', () => {
-    const url = shopCashierUrl(order({ order_no: 'SP202612270001', id: 70001, total_price: 168 }))!
-    expect(parseUrl(url)).toEqual({
-      path: 'pages/shoppingMall/pay_type',
-      query: { order_sn: 'SP202612270001', pay_money: '168', order_id: '70001', type: 'shop' },
-    })
+  it.each([
+    ['an order the server knows', { order_no: 'SP202612270001', id: 70001, total_price: 168 }, { order_sn: 'SP202612270001', pay_money: '168', order_id: '70001', type: 'shop' }],
+    ['a row without an id', { order_no: '20201211123456789', id: undefined, total_price: '99' }, { order_sn: '20201211123456789', pay_money: '99', type: 'shop' }],
+    ['a row without an id or a total', { order_no: 'SP9', id: '', total_price: undefined }, { order_sn: 'SP9', pay_money: '0', type: 'shop' }],
+  ] as const)('the shop cashier for %s', (_case, fields, query) => {
+    expect(parseUrl(shopCashierUrl(order(fields))!)).toEqual({ path: 'pages/shoppingMall/pay_type', query })
   })
 
-  it('the built-in rows, none of them an order the server knows, offer neither payment nor delete', () => {
+  it('has no cashier for a row without an order number', () => {
+    expect(shopCashierUrl(order({ order_no: '' }))).toBeUndefined()
+    expect(shopCashierUrl(order({ order_no: undefined }))).toBeUndefined()
+  })
+
+  it('the built-in rows, none of them an order the server knows, show every button of their state', () => {
     const rows = builtInShopOrders()
     expect(rows.map((row) => [row.id, row.goods?.map((line) => line.images)])).toEqual([[undefined, ['', '']], ...Array(6).fill([undefined, ['']])])
     expect(rows.map((row) => [row.status, row.is_comment, shopOrderButtons(row).map((button) => button.text)])).toEqual([
-      [-1, '0', ['查看详情']],
-      [0, '0', ['取消订单']],
+      [-1, '0', ['删除订单', '查看详情']],
+      [0, '0', ['取消订单', '去付款']],
       [1, '0', ['查看详情']],
       [2, '0', ['查看详情', '联系师傅']],
       [3, '0', ['查看详情', '申请退款', '确认收货']],
       [4, '0', ['申请售后', '查看详情', '去评价']],
-      [4, '1', ['申请售后', '查看详情']],
+      [4, '1', ['申请售后', '删除订单', '查看详情']],
     ])
   })
 

@@ -1,8 +1,6 @@
-// The shop-order row: its state's text and buttons, and its requests.
-import { askLegacy, type Outcome } from '@/api/ask'
-import { legacyApi, legacyRequest } from '@/api/legacyRequest'
-import type { ShopCancelReason, ShopOrder } from '@/api/shopTypes'
-import { buildUrl } from '@/shell/url'
+// The shop-order row: its state's text and buttons.
+import type { ShopOrder } from '@/api/shopTypes'
+import { buildUrl, type PageAddress } from '@/shell/url'
 
 export type ShopOrderAction = 'cancel' | 'pay' | 'afterSale' | 'delete' | 'detail' | 'call' | 'refund' | 'evaluate' | 'receipt'
 
@@ -52,15 +50,15 @@ export function showsShopSummary(status: number): boolean {
 const isEvaluated = (order: ShopOrder) => String(order.is_comment) === '1'
 const hasId = (order: ShopOrder) => order.id !== undefined && order.id !== ''
 
-/** The buttons of a row, in screen order. A delete or a payment is offered only for an order the server knows. */
+/** The buttons of a row, in screen order, by its state alone. */
 export function shopOrderButtons(order: ShopOrder): ShopOrderButton[] {
   const status = shopStatusOf(order)
   const deletable = status === -1 || status === 6 || (status === 4 && isEvaluated(order))
   const rows: Array<[boolean, ShopOrderButton]> = [
     [status === 0, { action: 'cancel', text: '取消订单' }],
-    [status === 0 && !!shopCashierUrl(order), { action: 'pay', text: '去付款' }],
+    [status === 0, { action: 'pay', text: '去付款' }],
     [status === 4, { action: 'afterSale', text: '申请售后', grey: Number(order.is_apply_end) === 1 }],
-    [deletable && hasId(order), { action: 'delete', text: '删除订单' }],
+    [deletable, { action: 'delete', text: '删除订单' }],
     [status === -1 || (status >= 1 && status <= 6), { action: 'detail', text: '查看详情' }],
     [status === 2, { action: 'call', text: '联系师傅' }],
     [status === 3 && Number(order.order_type) !== 2, { action: 'refund', text: '申请退款' }],
@@ -70,27 +68,8 @@ export function shopOrderButtons(order: ShopOrder): ShopOrderButton[] {
   return rows.filter(([shown]) => shown).map(([, button]) => button)
 }
 
-/** The shop cashier for an unpaid order; undefined for a row without an order to pay. */
-export function shopCashierUrl(order: ShopOrder): string | undefined {
-  if (!order.order_no || !hasId(order)) return undefined
-  return buildUrl(SHOP_CASHIER, { order_sn: order.order_no, pay_money: order.total_price ?? 0, order_id: order.id, type: 'shop' })
-}
-
-// a row without an id sends an empty one
-const orderIdOf = (order: ShopOrder) => order.id ?? ''
-
-export function loadCancelReasons(): Promise<Outcome<ShopCancelReason[]>> {
-  return askLegacy(legacyRequest.post<ShopCancelReason[]>(legacyApi.shopOrer.get_cancel))
-}
-
-export function cancelShopOrder(order: ShopOrder, reason: string): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.shopOrer.cancel, { order_id: orderIdOf(order), cancel_reason: reason }))
-}
-
-export function finishShopOrder(order: ShopOrder): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.shopOrer.finish, { order_id: orderIdOf(order) }))
-}
-
-export function deleteShopOrder(order: ShopOrder): Promise<Outcome<unknown>> {
-  return askLegacy(legacyRequest.post(legacyApi.shopOrer.delete, { order_id: order.id }))
+/** The shop cashier for a row's order number, with its id when it has one; undefined for a row without a number. */
+export function shopCashierUrl(order: ShopOrder): PageAddress | undefined {
+  if (!order.order_no) return undefined
+  return buildUrl(SHOP_CASHIER, { order_sn: order.order_no, pay_money: order.total_price ?? 0, order_id: hasId(order) ? order.id : undefined, type: 'shop' })
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { confirmedAppointment, slotColumn } from '@/components/slot-wheel/wheelChoice'
 import { dateData, timeData } from '@/utils/date'
-import { confirmedAppointment, slotColumn, todaySlots } from './slots'
+import { todaySlots } from './slots'
 
 // the booking hours are China's: the clock is set as a Shanghai customer's phone has it
 beforeAll(() => {

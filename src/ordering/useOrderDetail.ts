@@ -1,11 +1,9 @@
 import { computed, ref } from 'vue'
 import { recordOf } from '@/api/answerShape'
-import { apiUrls } from '@/api/apiUrls'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
-import type { OrderTips, ServiceOrder } from '@/api/orderTypes'
+import { askOrderDetail, askOrderTips } from '@/api/orders'
+import type { ServiceOrder } from '@/api/orderTypes'
+import { failureText } from '@/api/texts'
 import { message } from '@/utils/message'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
 import { orderStatusOf, stepPosition } from './orderStates'
 
 /** The customer's photos of an order, split at the commas; none for an empty `buyerImg`. */
@@ -34,7 +32,7 @@ export function useOrderDetail(orderId: () => string) {
 
   async function loadOrder(): Promise<void> {
     const load = ++generation
-    const outcome = await ask(http.get<ServiceOrder>(apiUrls.orderDetail, { id: orderId() }))
+    const outcome = await askOrderDetail(orderId())
     if (load !== generation) return
     const order = outcome.kind === 'ok' ? recordOf(outcome.data) : undefined
     orderInfo.value = order
@@ -46,9 +44,9 @@ export function useOrderDetail(orderId: () => string) {
   }
 
   async function loadTips(): Promise<void> {
-    const outcome = await ask(http.get<OrderTips>(apiUrls.articleInfo, { configGroup: 'protocol', config_name: 'warn' }))
+    const outcome = await askOrderTips()
     if (outcome.kind === 'ok') tips.value = recordOf(outcome.data)?.warn ?? ''
-    else message.info(outcome.kind === 'refused' ? outcome.msg : NETWORK_ERROR_TEXT)
+    else message.info(failureText(outcome))
   }
 
   return { orderInfo, basics, tips, status, showFirst, loadOrder, loadTips }

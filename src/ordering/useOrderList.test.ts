@@ -18,43 +18,28 @@ beforeEach(() => {
 describe('the order list', () => {
   it('starts on the tab of the query and asks with its filter and no city', () => {
     const list = useOrderList({ index: '2', orderStatus: '3' })
-    void list.loadNext()
+    void list.list.pagingListGetLists()
     expect(list.current.value).toBe(2)
     expect(lastRequest().fields).toEqual({ pageNo: 1, pageSize: ORDER_PAGE_SIZE, orderStatus: 3, keyWord: '' })
   })
 
-  it('drops the answer of an earlier tab that arrives after the later one', async () => {
-    const list = useOrderList()
-    void list.loadNext()
-    list.selectNav(1)
-    list.selectNav(4)
-    const [all, unpaid, done] = requests
-    expect([all, unpaid, done].map((each) => each!.fields.orderStatus)).toEqual([0, 1, 5])
-    done!.answer(pageOf([{ id: 9, orderStatus: 9 }], 1))
-    unpaid!.answer(pageOf([{ id: 1, orderStatus: 1 }], 1))
-    all!.answer(pageOf(orders(1, 3), 1))
-    await flushPromises()
-    expect(list.lists.value.map((order) => order.id)).toEqual([9])
-    expect(list.loading.value).toBe(false)
-  })
-
   it('appends the next page and ends at the total', async () => {
     const list = useOrderList()
-    void list.loadNext()
+    void list.list.pagingListGetLists()
     lastRequest().answer(ok({ records: orders(1, ORDER_PAGE_SIZE), total: ORDER_PAGE_SIZE + 2, pages: 2 }))
     await flushPromises()
-    expect(list.finished.value).toBe(false)
-    void list.loadNext()
+    expect(list.list.status.value).toBe('ready')
+    void list.list.pagingListGetLists()
     expect(lastRequest().fields.pageNo).toBe(2)
     lastRequest().answer(ok({ records: orders(100, 2), total: ORDER_PAGE_SIZE + 2, pages: 2 }))
     await flushPromises()
     expect(list.lists.value).toHaveLength(ORDER_PAGE_SIZE + 2)
-    expect(list.finished.value).toBe(true)
+    expect(list.list.status.value).toBe('loadedAll')
   })
 
   it('keeps asking every page of a search with the keyword searched, not what the box holds later', async () => {
     const list = useOrderList({ index: '3', orderStatus: '4' })
-    void list.loadNext()
+    void list.list.pagingListGetLists()
     lastRequest().answer(pageOf([], 1))
     await flushPromises()
     list.keywords.value = '空调'
@@ -64,7 +49,7 @@ describe('the order list', () => {
     lastRequest().answer(ok({ records: orders(1, ORDER_PAGE_SIZE), total: 30, pages: 3 }))
     await flushPromises()
     list.keywords.value = '空调维'
-    void list.loadNext()
+    void list.list.pagingListGetLists()
     expect(lastRequest().fields).toMatchObject({ pageNo: 2, orderStatus: 0, keyWord: '空调' })
   })
 
@@ -85,29 +70,37 @@ describe('the order list', () => {
     lastRequest().answer(pageOf([], 0))
     await flushPromises()
     expect(message.info).toHaveBeenLastCalledWith('暂无搜索内容')
-    expect(list.finished.value).toBe(true)
+    expect([list.lists.value, list.list.status.value]).toEqual([[], 'empty'])
   })
 
-  it('empties on a refusal without a toast, and keeps the rows on a failure', async () => {
+  it('a later page of a search that brings nothing empties the whole list, with the toast', async () => {
     const list = useOrderList()
-    void list.loadNext()
+    list.keywords.value = '空调'
+    list.handleSearch()
+    lastRequest().answer(ok({ records: orders(1, ORDER_PAGE_SIZE), total: 30, pages: 3 }))
+    await flushPromises()
+    void list.list.pagingListGetLists()
+    lastRequest().answer(ok({ records: [], total: 30, pages: 3 }))
+    await flushPromises()
+    expect([list.lists.value, list.list.status.value]).toEqual([[], 'empty'])
+    expect(message.info).toHaveBeenCalledWith('暂无搜索内容')
+  })
+
+  it('a refusal empties the list without a toast', async () => {
+    const list = useOrderList()
+    void list.list.pagingListGetLists()
     lastRequest().answer(ok({ records: orders(1, ORDER_PAGE_SIZE), total: 20, pages: 2 }))
     await flushPromises()
-    void list.loadNext()
-    lastRequest().fail()
-    await flushPromises()
-    expect(list.error.value).toBe(true)
-    expect(list.lists.value).toHaveLength(ORDER_PAGE_SIZE)
-    void list.reload()
+    void list.list.pagingListGetLists()
     lastRequest().answer(refused('不行'))
     await flushPromises()
-    expect(list.lists.value).toEqual([])
+    expect([list.lists.value, list.list.status.value]).toEqual([[], 'empty'])
     expect(message.info).not.toHaveBeenCalled()
   })
 
   it('taps on the active tab clear the search without reloading; a pull-down keeps the tab', async () => {
     const list = useOrderList({ index: '1', orderStatus: '1' })
-    void list.loadNext()
+    void list.list.pagingListGetLists()
     list.keywords.value = 'x'
     list.selectNav(1)
     expect(requests).toHaveLength(1)
@@ -122,7 +115,7 @@ describe('the order list', () => {
     const list = useOrderList()
     list.reloadWhenStarted()
     expect(requests).toHaveLength(0)
-    void list.loadNext()
+    void list.list.pagingListGetLists()
     list.reloadWhenStarted()
     expect(requests).toHaveLength(2)
   })

@@ -1,9 +1,7 @@
 import { ref } from 'vue'
-import { apiUrls } from '@/api/apiUrls'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
+import { askOrderPage } from '@/api/orders'
 import type { OrderListFilter, ServiceOrder } from '@/api/orderTypes'
-import type { PageResult } from '@/api/types'
+import { usePagingList, type PageRequestEnd } from '@/composables/usePagingList'
 import { message } from '@/utils/message'
 
 export interface OrderTab {
@@ -47,68 +45,44 @@ function filterOf(code: string | undefined, tab: number): OrderListFilter {
 }
 
 /**
- * The order list by tab or keyword, page after page. Every restart starts a new load: answers of
- * an earlier one are dropped, and every page of a load asks with the filter and the keyword it was
- * started with, so a row of one tab never lands under another and the keyword sent is the one
- * searched, not what the box holds by then.
+ * The order list by tab or keyword, page after page. Every restart starts a new load, and every
+ * page of a load asks with the filter and the keyword it was started with, so a row of one tab
+ * never lands under another and the keyword sent is the one searched, not what the box holds by
+ * then. A refused page empties the list; a search that finds nothing too, with a toast.
  */
 export function useOrderList(options: OrderListOptions = {}) {
   const current = ref(tabOf(options.index))
   const orderStatus = ref<OrderListFilter>(filterOf(options.orderStatus, current.value))
   const keywords = ref('')
   const isSearch = ref(0)
-  const lists = ref<ServiceOrder[]>([])
-  const loading = ref(false)
-  const finished = ref(false)
-  const error = ref(false)
 
   let query: LoadQuery = { orderStatus: orderStatus.value, keyWord: '', isSearch: false }
-  let nextPage = 1
-  let generation = 0
   /** the list has asked for its first page */
   let started = false
 
-  async function loadNext(): Promise<void> {
-    started = true
-    const load = generation
-    const asked = query
-    const pageNo = nextPage
-    loading.value = true
-    const outcome = await ask(
-      http.post<PageResult<ServiceOrder>>(apiUrls.orderList, {
-        pageNo,
-        pageSize: ORDER_PAGE_SIZE,
-        orderStatus: asked.orderStatus,
-        keyWord: asked.keyWord,
-      }),
-    )
-    if (load !== generation) return
-    loading.value = false
-    if (outcome.kind === 'failed') {
-      error.value = true
-      return
-    }
-    const records = outcome.kind === 'ok' && Array.isArray(outcome.data?.records) ? outcome.data.records : []
-    if (outcome.kind === 'refused' || (asked.isSearch && records.length === 0)) {
-      lists.value = []
-      finished.value = true
-      if (outcome.kind === 'ok') message.info('暂无搜索内容')
-      return
-    }
-    lists.value = pageNo === 1 ? records : [...lists.value, ...records]
-    nextPage = pageNo + 1
-    const total = Number(outcome.data?.total)
-    finished.value = records.length < ORDER_PAGE_SIZE || (Number.isFinite(total) && lists.value.length >= total)
-  }
+  const list = usePagingList<ServiceOrder>({
+    pageSize: ORDER_PAGE_SIZE,
+    fetchPage: ({ pageNo, pageSize }) => {
+      started = true
+      const asked = query
+      return askOrderPage({ pageNo, pageSize, orderStatus: asked.orderStatus, keyWord: asked.keyWord })
+    },
+    takePage: (page, { pageSize }, held) => {
+      const records = Array.isArray(page?.records) ? page.records : []
+      if (query.isSearch && records.length === 0) {
+        message.info('暂无搜索内容')
+        return 'refused'
+      }
+      const total = Number(page?.total)
+      return { rows: records, last: records.length < pageSize || (Number.isFinite(total) && held + records.length >= total) }
+    },
+    refused: 'clear',
+  })
 
   /** Back to page 1 with the filter and keyword of now. */
-  function reload(): Promise<void> {
-    generation += 1
+  function reload(): Promise<PageRequestEnd> {
     query = { orderStatus: orderStatus.value, keyWord: isSearch.value ? keywords.value : '', isSearch: isSearch.value === 1 }
-    nextPage = 1
-    finished.value = false
-    error.value = false
-    return loadNext()
+    return list.pagingListToggle()
   }
 
   /** Reloads once the list has made its first request; before that the list loads by itself. */
@@ -138,11 +112,11 @@ export function useOrderList(options: OrderListOptions = {}) {
     return true
   }
 
-  function pullDown(): Promise<void> {
+  function pullDown(): Promise<PageRequestEnd> {
     isSearch.value = 0
     keywords.value = ''
     return reload()
   }
 
-  return { current, orderStatus, keywords, isSearch, lists, loading, finished, error, loadNext, reload, reloadWhenStarted, selectNav, handleSearch, pullDown }
+  return { current, orderStatus, keywords, isSearch, list, lists: list.listData, reload, reloadWhenStarted, selectNav, handleSearch, pullDown }
 }

@@ -20,7 +20,7 @@ function flow(outcome: DeviceOutcome, answer: Outcome<PaymentStart> = ok) {
   window.__tovrinDevice = { payment: { outcome } }
   const start = vi.fn(() => Promise.resolve(answer))
   const paid = vi.fn()
-  return { start, paid, ...usePayFlow({ start, paid }) }
+  return { start, paid, ...usePayFlow({ start, orderOf: (answer) => answer.result, paid }) }
 }
 
 beforeEach(() => {
@@ -92,5 +92,17 @@ describe('paying', () => {
     expect(isClick.value).toBe(true)
     expect(showModal).toHaveBeenCalledWith({ content, showCancel: false })
     expect(fetchSpy).not.toHaveBeenCalled()
+  })
+
+  it('a tap before the amount is known asks for nothing and says nothing; once it is known, it pays', async () => {
+    window.__tovrinDevice = { payment: { outcome: 'success' } }
+    let known = false
+    const start = vi.fn(() => Promise.resolve(ok))
+    const { pay, isClick } = usePayFlow({ start, orderOf: (answer) => answer.result, paid: vi.fn(), ready: () => known })
+    await pay('wxpay')
+    expect([start.mock.calls.length, info.mock.calls, isClick.value]).toEqual([0, [], true])
+    known = true
+    await pay('wxpay')
+    expect(start).toHaveBeenCalledWith('wxpay')
   })
 })

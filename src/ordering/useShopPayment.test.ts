@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { ShopPayMethod } from '@/api/shopTypes'
 import type { Outcome as DeviceOutcome } from '@/platform/deviceScript'
 import { legacyRequests } from '@/testing/deferredLegacy'
-import { SHOP_RESULT_AFTER_MS, useShopPayment, type ShopPayMethod } from './useShopPayment'
+import { SHOP_RESULT_AFTER_MS, useShopPayment } from './useShopPayment'
 
-const { toast, showModal } = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
+const { toast, info, showModal } = vi.hoisted(() => ({ toast: vi.fn(), info: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
 vi.mock('@/api/legacyRequest', async (original) => ({
   ...(await original<typeof import('@/api/legacyRequest')>()),
   ...(await import('@/testing/deferredLegacy')).legacyModule,
 }))
 vi.mock('@/utils/common', () => ({ toast }))
+vi.mock('@/utils/message', () => ({ message: { info } }))
 vi.mock('@/shell/ui', () => ({ showModal }))
 
 const ORDER = { appid: 'wx', prepayid: 'PAYSHOP1' }
@@ -27,6 +29,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{}'))))
   legacyRequests.length = 0
   toast.mockClear()
+  info.mockClear()
   showModal.mockClear()
   window.__tovrinDeviceLog = []
 })
@@ -44,9 +47,10 @@ describe('paying a shop order', () => {
     const { pay, paid, loading } = cashier()
     const done = pay(method)
     expect(legacyRequests.map((each) => [each.path, each.fields])).toEqual([['api/order/payOrder', { order_sn: 'SP1', pay_method: method }]])
-    // a second tap while the server is asked sends nothing
+    // a second tap while the server is asked sends nothing and says nothing
     await pay(method)
     expect(legacyRequests).toHaveLength(1)
+    expect(info).not.toHaveBeenCalled()
     legacyRequests[0]!.answer({ code: 1, msg: '', data: { url: ORDER } })
     await done
     expect(window.__tovrinDeviceLog?.[0]?.detail).toEqual({ provider, orderInfo: ORDER })
@@ -54,6 +58,7 @@ describe('paying a shop order', () => {
     expect(paid).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(paid).toHaveBeenCalledOnce()
+    expect([info.mock.calls, toast.mock.calls]).toEqual([[], []])
     // the order is paid: nothing more is asked before the page goes
     await pay(method)
     expect(legacyRequests).toHaveLength(1)

@@ -1,16 +1,14 @@
-// Paying a shop order by its number. Busy from the tap until the payment service has answered:
-// a second tap meanwhile would ask the server for a second payment.
-import { ref } from 'vue'
-import { askLegacy } from '@/api/ask'
-import { legacyApi, legacyRequest } from '@/api/legacyRequest'
-import type { ShopPaymentStart } from '@/api/shopTypes'
-import { PaymentFailure, requestPayment, type PaymentProvider } from '@/platform/payment'
+// Paying a shop order by its number: the shared pay flow with the shop cashier's own texts and
+// timings. Busy from the tap until the payment service has answered, and after a success until
+// the result page: a second tap meanwhile would ask the server for a second payment.
+import { computed } from 'vue'
+import { askShopPayment } from '@/api/shop'
+import type { ShopPayMethod, ShopPaymentStart } from '@/api/shopTypes'
+import { SERVER_ERROR_TEXT } from '@/api/texts'
+import type { PaymentProvider } from '@/platform/payment'
 import { showModal } from '@/shell/ui'
 import { toast } from '@/utils/common'
-import { CANCELLED_TEXT } from './usePayFlow'
-
-/** The shop cashier's methods: 2 WeChat Pay, 1 Alipay. */
-export type ShopPayMethod = 1 | 2
+import { INVALID_ORDER_TEXT, PAY_FAILED_TEXT, usePayFlow } from './usePayFlow'
 
 export const SHOP_PAY_METHODS: ReadonlyArray<{ id: ShopPayMethod; text: string; provider: PaymentProvider }> = [
   { id: 2, text: '微信', provider: 'wxpay' },
@@ -21,6 +19,7 @@ export const SHOP_PAY_METHODS: ReadonlyArray<{ id: ShopPayMethod; text: string; 
 export const SHOP_RESULT_AFTER_MS = 500
 
 const providerOf = (method: ShopPayMethod): PaymentProvider => (method === 1 ? 'alipay' : 'wxpay')
+const methodOf = (provider: PaymentProvider): ShopPayMethod => (provider === 'alipay' ? 1 : 2)
 
 export interface ShopPaymentOptions {
   orderSn: () => string
@@ -28,38 +27,33 @@ export interface ShopPaymentOptions {
   paid: () => void
 }
 
+/**
+ * Unlike the order cashier: a tap while busy says nothing, a refused or failed request frees the
+ * button at once, WeChat Pay's refusal is a toast and Alipay's a dialog, a failed request tells
+ * only a WeChat Pay customer, and a paid payment moves on 500 ms later without the success toast.
+ */
 export function useShopPayment(options: ShopPaymentOptions) {
-  const loading = ref(false)
+  const { isClick, pay } = usePayFlow<ShopPaymentStart | null>({
+    start: (provider) => askShopPayment(options.orderSn(), methodOf(provider)),
+    orderOf: (start) => start?.url,
+    paid: () => options.paid(),
+    refused: (provider) => {
+      if (provider === 'wxpay') toast('订单无效，支付失败!')
+      else void showModal({ content: INVALID_ORDER_TEXT, showCancel: false })
+    },
+    failed: (provider) => {
+      if (provider === 'wxpay') toast(SERVER_ERROR_TEXT)
+    },
+    failureText: () => PAY_FAILED_TEXT,
+    announcesSuccess: () => false,
+    resultAfterMs: SHOP_RESULT_AFTER_MS,
+    retryAfterMs: 0,
+    saysPaying: false,
+  })
 
-  function refused(method: ShopPayMethod) {
-    if (method === 2) toast('订单无效，支付失败!')
-    else void showModal({ content: '订单无效，支付失败 ', showCancel: false })
+  return {
+    /** the busy flag */
+    loading: computed(() => !isClick.value),
+    pay: (method: ShopPayMethod) => pay(providerOf(method)),
   }
-
-  async function hand(method: ShopPayMethod, orderInfo: unknown) {
-    try {
-      await requestPayment({ provider: providerOf(method), orderInfo })
-    } catch (error) {
-      loading.value = false
-      const failure = error instanceof PaymentFailure ? error : new PaymentFailure(String(error))
-      if (failure.cancelled) toast(CANCELLED_TEXT)
-      else void showModal({ content: '支付失败', showCancel: false })
-      return
-    }
-    // the order is paid: still busy, a tap before the result page opens would only be told it is no longer payable
-    setTimeout(options.paid, SHOP_RESULT_AFTER_MS)
-  }
-
-  async function pay(method: ShopPayMethod): Promise<void> {
-    if (loading.value) return
-    loading.value = true
-    const outcome = await askLegacy(legacyRequest.post<ShopPaymentStart>(legacyApi.order.payOrder, { order_sn: options.orderSn(), pay_method: method }))
-    if (outcome.kind === 'ok') return hand(method, outcome.data?.url)
-    loading.value = false
-    if (outcome.kind === 'refused') refused(method)
-    // a failed request tells a WeChat Pay customer, and an Alipay one nothing
-    else if (method === 2) toast('服务器错误，请稍后重试')
-  }
-
-  return { loading, pay }
 }

@@ -3,9 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import type { PaymentStart } from '@/api/paymentTypes'
 import type { Outcome as DeviceOutcome } from '@/platform/deviceScript'
 import { ok, refused, requests } from '@/testing/deferredHttp'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import { payTypeLabel } from './cashier'
-import { INVALID_ORDER_TEXT, useVipPayFlow, VIP_PAY_TYPE_LABELS, vipResultUrl } from './vipCashier'
+import { INVALID_ORDER_TEXT } from './usePayFlow'
+import { useVipPayFlow, VIP_PAY_TYPE_LABELS, vipResultUrl } from './vipCashier'
 
 const { info, toast, showModal } = vi.hoisted(() => ({ info: vi.fn(), toast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpModule)

@@ -1,29 +1,19 @@
 // The member cashier: the order cashier's pay flow, paying a purchase record instead of an order.
-import { apiUrls } from '@/api/apiUrls'
-import { ask } from '@/api/ask'
-import { http } from '@/api/http'
 import type { PaymentStart } from '@/api/paymentTypes'
+import { askVipPayment } from '@/api/vip'
 import type { PaymentProvider } from '@/platform/payment'
 import { showModal } from '@/shell/ui'
-import { buildUrl } from '@/shell/url'
+import { buildUrl, type PageAddress } from '@/shell/url'
 import { message } from '@/utils/message'
-import { usePayFlow } from './usePayFlow'
+import { INVALID_ORDER_TEXT, PAY_FAILED_TEXT, usePayFlow } from './usePayFlow'
 
 export const VIP_RESULT_PAGE = '/pagesC/payOrder/payVipSuccess'
 export const VIP_RECORDS_PAGE = '/pagesC/payOrder/payReconds'
-/** Alipay's refusal, with its trailing blank */
-export const INVALID_ORDER_TEXT = '订单无效，支付失败 '
-const FAILED_TEXT = '支付失败'
 
 export interface VipPayFlowOptions {
   /** the purchase record to pay */
   recordId: () => number | string
   paid: (start: PaymentStart, provider: PaymentProvider) => void
-}
-
-function startPayment(provider: PaymentProvider, recordId: number | string) {
-  if (provider === 'wxpay') return ask(http.post<PaymentStart>(apiUrls.vipWxpay, { recordId, type: 0 }))
-  return ask(http.post<PaymentStart>(apiUrls.vipAlipay, { recordId }))
 }
 
 /**
@@ -32,19 +22,20 @@ function startPayment(provider: PaymentProvider, recordId: number | string) {
  */
 export function useVipPayFlow(options: VipPayFlowOptions) {
   return usePayFlow({
-    start: (provider) => startPayment(provider, options.recordId()),
+    start: (provider) => askVipPayment(provider, options.recordId()),
+    orderOf: (start) => start.result,
     paid: options.paid,
     refused: (provider, msg) => {
       if (provider === 'alipay') void showModal({ content: INVALID_ORDER_TEXT, showCancel: false })
       else message.info(msg)
     },
-    failureText: () => FAILED_TEXT,
+    failureText: () => PAY_FAILED_TEXT,
     announcesSuccess: (provider) => provider === 'wxpay',
   })
 }
 
 /** The member result page of a paid purchase. */
-export function vipResultUrl(provider: PaymentProvider, start: PaymentStart): string {
+export function vipResultUrl(provider: PaymentProvider, start: PaymentStart): PageAddress {
   return buildUrl(VIP_RESULT_PAGE, { payType: provider, payTime: start.payTime, money: start.totalMoney })
 }
 

@@ -25,9 +25,24 @@ describe('AMapWX reverse geocoding', () => {
     expect(url.pathname).toBe('/amap/v3/geocode/regeo')
     expect(url.searchParams.get('key')).toBe('k1')
     expect(url.searchParams.get('location')).toBe('108.94,34.34')
+    expect(url.searchParams.get('extensions')).toBe('base')
     expect(result).toEqual([
-      { longitude: 108.94, latitude: 34.34, name: '陕西省西安市', regeocodeData: { formatted_address: '陕西省西安市', addressComponent }, addressComponent },
+      { longitude: 108.94, latitude: 34.34, name: '陕西省西安市', desc: '', regeocodeData: { formatted_address: '陕西省西安市', addressComponent }, addressComponent },
     ])
+  })
+
+  it.each([
+    { case: 'the nearest point of interest', pois: [{ name: '钟楼' }, { name: '鼓楼' }], roads: [{ name: '西大街' }], desc: '钟楼附近' },
+    { case: 'the nearest road without points of interest', pois: [], roads: [{ name: '西大街' }], desc: '西大街附近' },
+    { case: 'a nameless point of interest, then the road', pois: [{ name: [] }], roads: [{ name: '西大街' }], desc: '西大街附近' },
+    { case: 'nothing near', pois: [], roads: [], desc: '' },
+    { case: 'an answer without surroundings', pois: undefined, roads: undefined, desc: '' },
+  ])('with the surroundings asked for, says what the point lies near: $case', async ({ pois, roads, desc }) => {
+    fake = installFakeFetch()
+    fake.answer({ body: { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: '陕西省西安市莲湖区北院门街道', pois, roads } } })
+    const [entry] = await new AMapWX({ key: 'k1', baseUrl: '/amap/' }).getRegeo('108.94,34.34', { surroundings: true })
+    expect(new URL(fake.calls[0].url, 'http://app.test').searchParams.get('extensions')).toBe('all')
+    expect(entry).toMatchObject({ name: '陕西省西安市莲湖区北院门街道', desc })
   })
 
   it.each([

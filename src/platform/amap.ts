@@ -12,9 +12,18 @@ export interface AMapAddressComponent {
   [field: string]: unknown
 }
 
+/** A point of interest or a road near a reverse-geocoded point. */
+export interface AMapNearby {
+  name?: AMapText
+  [field: string]: unknown
+}
+
 export interface AMapRegeocode {
   formatted_address?: AMapText
   addressComponent?: AMapAddressComponent
+  /** only when the surroundings were asked for: what lies near the point, nearest first */
+  pois?: AMapNearby[]
+  roads?: AMapNearby[]
 }
 
 /** One element of a successful reverse geocoding. */
@@ -22,6 +31,8 @@ export interface RegeoResult {
   longitude: number
   latitude: number
   name: string
+  /** what the point lies near ("钟楼附近"); empty when the surroundings were not asked for or hold nothing */
+  desc: string
   regeocodeData: AMapRegeocode
   /** the same components, where a caller reads them off the element itself */
   addressComponent?: AMapAddressComponent
@@ -74,6 +85,14 @@ export function locationText(longitude: number, latitude: number): string {
   return `${Number(longitude.toFixed(6))},${Number(latitude.toFixed(6))}`
 }
 
+const nameOf = (nearby: AMapNearby | undefined): string => (typeof nearby?.name === 'string' ? nearby.name : '')
+
+/** The nearest point of interest, else the nearest road, as the place the point lies near. */
+function nearbyText(regeocode: AMapRegeocode): string {
+  const near = nameOf(regeocode.pois?.[0]) || nameOf(regeocode.roads?.[0])
+  return near ? near + '附近' : ''
+}
+
 function parseLocation(text: string): { longitude: number; latitude: number } {
   const [longitude, latitude] = text.split(',').map(Number)
   return { longitude, latitude }
@@ -106,9 +125,13 @@ export class AMapWX {
     return answer
   }
 
-  /** Resolves with a one-element list; rejects with an `AMapFailure`. */
-  async getRegeo(location: string): Promise<RegeoResult[]> {
-    const answer = await this.fetchAnswer<RegeoAnswer>('v3/geocode/regeo', { location, extensions: 'base' })
+  /**
+   * Resolves with a one-element list; rejects with an `AMapFailure`. `surroundings` asks for the
+   * points of interest and roads as well, which `desc` is made of.
+   */
+  async getRegeo(location: string, options: { surroundings?: boolean } = {}): Promise<RegeoResult[]> {
+    const extensions = options.surroundings ? 'all' : 'base'
+    const answer = await this.fetchAnswer<RegeoAnswer>('v3/geocode/regeo', { location, extensions })
     if (!answer.regeocode) {
       throw { errCode: answer.infocode ?? '0', errMsg: answer.info ?? 'regeo failed' } satisfies AMapFailure
     }
@@ -117,6 +140,7 @@ export class AMapWX {
       {
         ...parseLocation(location),
         name: typeof formatted === 'string' ? formatted : '',
+        desc: nearbyText(answer.regeocode),
         regeocodeData: answer.regeocode,
         addressComponent: answer.regeocode.addressComponent,
       },

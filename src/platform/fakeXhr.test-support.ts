@@ -26,6 +26,7 @@ export class FakeXhr {
   onerror: Handler = null
   ontimeout: Handler = null
   onabort: Handler = null
+  onloadend: Handler = null
 
   open(method: string, url: string) {
     this.method = method
@@ -46,6 +47,14 @@ export class FakeXhr {
     this.settled = true
     this.aborted = true
     this.onabort?.()
+    this.onloadend?.()
+  }
+
+  /** ends the transfer with no event but the last, as if its answer never reached anyone */
+  endUnheard() {
+    if (this.settled) return
+    this.settled = true
+    this.onloadend?.()
   }
 
   /** the form's fields in the order sent; files as "file:<name>" */
@@ -65,16 +74,20 @@ export class FakeXhr {
     if (typeof body === 'string') this.responseText = body
     this.response = body
     this.onload?.()
+    this.onloadend?.()
   }
 
   fail() {
     if (this.settled) return
     this.settled = true
     this.onerror?.()
+    this.onloadend?.()
   }
 }
 
 export function installFakeXhr(): void {
+  // a transfer a test left running would keep its request slot from the next test
+  for (const xhr of FakeXhr.sent) xhr.endUnheard()
   FakeXhr.sent = []
   vi.stubGlobal('XMLHttpRequest', FakeXhr)
 }

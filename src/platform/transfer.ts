@@ -1,4 +1,5 @@
 // File transfers over XMLHttpRequest, which reports upload and download progress.
+import { requestSlots, type ReleaseSlot } from '@/shell/requestSlots'
 
 /** Rejection of a transfer that got no HTTP answer; `errMsg` reads like "uploadFile:fail timeout". */
 export class TransferFailure extends Error {
@@ -51,15 +52,51 @@ function watchFailures(xhr: XMLHttpRequest, operation: string, reject: (failure:
   xhr.onabort = () => reject(new TransferFailure(`${operation}:fail abort`))
 }
 
+interface Turn {
+  /** an abort before the transfer was sent */
+  cancel(): void
+}
+
+/**
+ * Sends the transfer once a request slot is free (see requestSlots.ts). As for the app's calls,
+ * the time-out counts from the transfer's start, the wait for a slot included.
+ */
+function sendInTurn(xhr: XMLHttpRequest, body: FormData | null, timeout: number, operation: string, reject: (failure: TransferFailure) => void): Turn {
+  const asked = Date.now()
+  let sent = false
+  let queued = false
+  const timer = setTimeout(() => {
+    giveUp()
+    reject(new TransferFailure(`${operation}:fail timeout`))
+  }, timeout)
+  const giveUp = requestSlots.take((release: ReleaseSlot) => {
+    clearTimeout(timer)
+    sent = true
+    // the slot goes back once the transfer has ended, however it ends
+    xhr.onloadend = release
+    xhr.timeout = queued ? Math.max(1, timeout - (Date.now() - asked)) : timeout
+    xhr.send(body)
+  })
+  queued = !sent
+  return {
+    cancel: () => {
+      if (sent) return
+      clearTimeout(timer)
+      giveUp()
+      reject(new TransferFailure(`${operation}:fail abort`))
+    },
+  }
+}
+
 /** A multipart form upload; any HTTP answer fulfils, whatever its status. */
 export function uploadFile(options: UploadOptions): TransferTask<UploadAnswer> {
   const xhr = new XMLHttpRequest()
+  let turn: Turn | undefined
   const promise = new Promise<UploadAnswer>((resolve, reject) => {
     const form = new FormData()
     for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
     form.append(options.name, options.file, fileNameOf(options.file))
     xhr.open('POST', options.url)
-    xhr.timeout = options.timeout
     for (const [key, value] of Object.entries(options.header ?? {})) xhr.setRequestHeader(key, value)
     xhr.upload.onprogress = (event) => {
       const progress = percent(event)
@@ -67,9 +104,14 @@ export function uploadFile(options: UploadOptions): TransferTask<UploadAnswer> {
     }
     xhr.onload = () => resolve({ statusCode: xhr.status, statusText: xhr.statusText, data: xhr.responseText })
     watchFailures(xhr, 'uploadFile', reject)
-    xhr.send(form)
+    turn = sendInTurn(xhr, form, options.timeout, 'uploadFile', reject)
   })
-  return { promise, abort: () => xhr.abort() }
+  return { promise, abort: () => abortTransfer(xhr, turn) }
+}
+
+function abortTransfer(xhr: XMLHttpRequest, turn: Turn | undefined): void {
+  turn?.cancel()
+  xhr.abort()
 }
 
 export interface DownloadAnswer {
@@ -84,17 +126,17 @@ export function downloadFile(options: {
   onProgress?: (progress: number) => void
 }): TransferTask<DownloadAnswer> {
   const xhr = new XMLHttpRequest()
+  let turn: Turn | undefined
   const promise = new Promise<DownloadAnswer>((resolve, reject) => {
     xhr.open('GET', options.url)
     xhr.responseType = 'blob'
-    xhr.timeout = options.timeout
     xhr.onprogress = (event) => {
       const progress = percent(event)
       if (progress !== undefined) options.onProgress?.(progress)
     }
     xhr.onload = () => resolve({ statusCode: xhr.status, file: xhr.response as Blob })
     watchFailures(xhr, 'downloadFile', reject)
-    xhr.send()
+    turn = sendInTurn(xhr, null, options.timeout, 'downloadFile', reject)
   })
-  return { promise, abort: () => xhr.abort() }
+  return { promise, abort: () => abortTransfer(xhr, turn) }
 }

@@ -1,6 +1,6 @@
 import type { ApplyStatus } from '@/api/types'
-import { buildUrl } from '@/shell/url'
-import type { OrderCounts } from './types'
+import { buildUrl, type PageAddress } from '@/shell/url'
+import type { OrderCounts } from '@/api/profileTypes'
 
 const ORDER_LIST = '/pagesC/orders/service_order'
 
@@ -23,7 +23,7 @@ export const ORDER_COUNTERS: readonly OrderCounter[] = [
 
 export const NO_ORDERS: Readonly<OrderCounts> = { waitPayNum: 0, serviceNum: 0, waitPayFinalNum: 0, finishNum: 0 }
 
-export function orderListUrl(index: number, orderStatus: number): string {
+export function orderListUrl(index: number, orderStatus: number): PageAddress {
   return buildUrl(ORDER_LIST, { index, order_status: orderStatus })
 }
 
@@ -33,10 +33,10 @@ export interface MenuEntry {
   name: string
   /** below `OSS_Image` */
   icon: string
-  url: (applyStatus: ApplyStatus | undefined) => string
+  url: (applyStatus: ApplyStatus | undefined) => PageAddress
 }
 
-const page = (url: string) => () => url
+const page = (url: PageAddress) => () => url
 
 /** The grid of the 'my' tab, four a row. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [

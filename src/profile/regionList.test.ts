@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regionTree } from '../../server/regions'
+import { regionTree } from '../../server/areas/addresses/regions'
 import { regionList } from './regionList'
 
 describe('region list', () => {

@@ -1,12 +1,13 @@
 import type { App, Component } from 'vue'
+import { settings } from '@/config/env'
 import { callHook, type PageInstance } from './page'
 import { closeNewestPopup } from './backInterceptors'
 import { createPageHistory } from './history'
 import { entryPage, findLaunchPage } from './launchPages'
 import { pageChrome } from './pageChrome'
 import type { PageEntry } from './pageWindow'
-import { createStack, type NavigateResult } from './stack'
-import { parseUrl } from './url'
+import { createStack, isOvertaken, type NavigateResult } from './stack'
+import { parseUrl, resolveUrl, type PageAddress } from './url'
 import { loadPopups, showToast } from './ui'
 import { retryingImport } from './moduleRetry'
 
@@ -19,16 +20,21 @@ const launchPageModules = import.meta.glob<PageModule>(['/src/pages/guide/index.
   eager: true,
 })
 
+/** Components any page may draw by name, by their loaders: their code comes with the page table. */
+export type PageComponents = Record<string, () => Promise<{ default: Component }>>
+
 let vueApp: App | undefined
+let pageComponents: Array<[name: string, load: PageComponents[string]]> = []
 let directory: Promise<typeof import('./pageDirectory')> | undefined
 const importDirectory = retryingImport(() => import('./pageDirectory'))
 
+const loadPageComponents = () => Promise.all(pageComponents.map(([name, load]) => load().then((module) => [name, module.default] as const)))
+
 const loadDirectory = () =>
-  (directory ??= importDirectory().then(
-    (loaded) => {
+  (directory ??= Promise.all([importDirectory(), loadPageComponents()]).then(
+    ([loaded, components]) => {
       pageChrome.nativeBar = loaded.NativeBar
-      // the custom title bar of every screen whose window has no bar of its own
-      vueApp?.component('CuCustom', loaded.CuCustom)
+      for (const [name, component] of components) vueApp?.component(name, component)
       return loaded
     },
     (error: unknown) => {
@@ -52,9 +58,29 @@ function keptByPage(page: PageInstance, from: 'navigateBack' | 'backbutton'): bo
   return callHook(page, 'backPress', { from }).some((result) => result === true)
 }
 
-export const stack = createStack({ findPage, loadPage, onMove: (move) => pageHistory.move(move) })
+/** How the app tells that a customer is signed in, and shows the sign-in page; given once at start-up. */
+export interface SignInGuard {
+  signedIn(): boolean
+  openSignInPage(): Promise<NavigateResult>
+}
 
-// the text of a page move whose code did not arrive (offline, or a deployment replaced the files)
+let signInGuard: SignInGuard | undefined
+
+/** From now on a move of the app's code to a page that needs a sign-in opens the sign-in page while nobody is signed in. */
+export function guardSignIn(guard: SignInGuard): void {
+  signInGuard = guard
+}
+
+// a page's code that has not come in time gives the failure text, as a failed fetch does
+export const stack = createStack({
+  findPage,
+  loadPage,
+  onMove: (move) => pageHistory.move(move),
+  codeWaitMs: settings.pageCodeTimeout,
+  signedIn: () => signInGuard?.signedIn() ?? true,
+})
+
+// the text of a page move whose code did not arrive (offline, a deployment replaced the files, or it came too late)
 const PAGE_CODE_FAILED_TEXT = '网络异常，请稍后重试'
 
 function pageCodeFailed(): void {
@@ -62,7 +88,6 @@ function pageCodeFailed(): void {
 }
 
 const pageHistory = createPageHistory(stack, {
-  findPage,
   keepsBack: () => {
     const current = stack.top()
     if (closeNewestPopup(current)) return true
@@ -72,16 +97,24 @@ const pageHistory = createPageHistory(stack, {
 })
 
 export interface NavigateOptions {
-  url: string
+  url: PageAddress
+  /** opens the page whether or not a customer is signed in: the tab bar, and the moves the sign-in guard leaves open */
+  unguarded?: boolean
+  /** the turn the move was asked in, for a move that comes after some work of the caller's own (see `findPageAddress`) */
+  asked?: number
   success?: (result: NavigateResult) => void
   fail?: (result: NavigateResult) => void
   complete?: (result: NavigateResult) => void
 }
 
-function settle(options: NavigateOptions | string, run: (url: string) => Promise<NavigateResult>): Promise<NavigateResult> {
+type Move = (url: string, asked: number | undefined, guarded: boolean) => Promise<NavigateResult>
+
+function settle(options: NavigateOptions | PageAddress, run: Move): Promise<NavigateResult> {
   const opts = typeof options === 'string' ? { url: options } : options
-  return run(opts.url).then(
-    (result) => {
+  return run(opts.url, opts.asked, !opts.unguarded).then(
+    async (result) => {
+      // the page asked for stays closed, and the sign-in page opens in its place
+      if (result.needsSignIn) await signInGuard?.openSignInPage()
       if (result.ok) opts.success?.(result)
       else opts.fail?.(result)
       opts.complete?.(result)
@@ -98,10 +131,31 @@ function settle(options: NavigateOptions | string, run: (url: string) => Promise
   )
 }
 
-export const navigateTo = (options: NavigateOptions | string) => settle(options, stack.navigateTo)
-export const redirectTo = (options: NavigateOptions | string) => settle(options, stack.redirectTo)
-export const reLaunch = (options: NavigateOptions | string) => settle(options, stack.reLaunch)
-export const switchTab = (options: NavigateOptions | string) => settle(options, stack.switchTab)
+export const navigateTo = (options: NavigateOptions | PageAddress) => settle(options, stack.navigateTo)
+export const redirectTo = (options: NavigateOptions | PageAddress) => settle(options, stack.redirectTo)
+export const reLaunch = (options: NavigateOptions | PageAddress) => settle(options, stack.reLaunch)
+export const switchTab = (options: NavigateOptions | PageAddress) => settle(options, stack.switchTab)
+
+const isPageAddress = (url: string, entry: PageEntry | undefined): url is PageAddress =>
+  entry !== undefined && (url === `/${entry.path}` || url.startsWith(`/${entry.path}?`))
+
+/**
+ * An address written outside the code (a page's markup) read as a page of the table, relative
+ * addresses from the page on top, with the turn of the move it is for: a move asked for meanwhile
+ * drops it. Undefined when no page has that address, or the page table did not come (the customer
+ * is told so).
+ */
+export async function findPageAddress(text: string): Promise<{ address: PageAddress; asked: number } | undefined> {
+  const asked = stack.ask()
+  const url = resolveUrl(text, stack.top()?.route)
+  try {
+    const entry = await stack.lookUp(parseUrl(url).path, asked)
+    return isPageAddress(url, entry) ? { address: url, asked } : undefined
+  } catch (error) {
+    if (!isOvertaken(error)) pageCodeFailed()
+    return undefined
+  }
+}
 
 export function navigateBack(options: { delta?: number } = {}): Promise<NavigateResult> {
   return pageHistory.back(options.delta ?? 1)
@@ -118,9 +172,9 @@ export function getCurrentPages(): PageInstance[] {
   return stack.state.pages.slice()
 }
 
-/** Ends every open page's pull-down refresh, for when the calls they wait on will not be answered. */
-export function stopEveryPullDownRefresh(): void {
-  stack.stopRefreshing()
+/** Resolves once the page of this id is on top again, after the moves asked for so far; never when it closes first. */
+export function whenBackOnTop(pageId: number): Promise<void> {
+  return stack.whenOnTop(pageId)
 }
 
 /** Runs `run` once the files the page started with have loaded and the browser has a moment. */
@@ -135,17 +189,23 @@ function afterLoadWhenIdle(run: () => void): void {
  * the browser has a moment: the first such tap then waits for no download. A failure is left for
  * that tap to ask again.
  */
-export function preloadPages(urls: readonly string[]): void {
+export function preloadPages(urls: readonly PageAddress[]): void {
   afterLoadWhenIdle(() => {
     for (const url of urls) loadPage(parseUrl(url).path).catch(() => undefined)
   })
 }
 
-/** Starts the mounted app on the page named in the URL, or on the entry page. */
-export async function startApp(app: App): Promise<NavigateResult> {
+/**
+ * Starts the mounted app on the page named in the URL, or on the entry page; `components` are
+ * registered on the app once the page table is in, before any page of it is drawn.
+ */
+export async function startApp(app: App, components: PageComponents = {}): Promise<NavigateResult> {
   vueApp = app
+  pageComponents = Object.entries(components).map(([name, load]) => [name, retryingImport(load)])
   const fromUrl = location.hash.replace(/^#/, '')
-  const url = fromUrl && (await findPage(parseUrl(fromUrl).path)) ? fromUrl : '/' + entryPage
+  // every move waits for the first page: a page table that cannot be fetched starts on the entry page
+  const named = fromUrl ? await findPage(parseUrl(fromUrl).path).catch(() => void pageCodeFailed()) : undefined
+  const url = named ? fromUrl : '/' + entryPage
   const result = await stack.start(url)
   pageHistory.start()
   // the first screen needs no toast, dialog or other page: their code comes after it, ahead of the first tap
@@ -154,9 +214,4 @@ export async function startApp(app: App): Promise<NavigateResult> {
     loadDirectory().catch(() => undefined)
   })
   return result
-}
-
-/** Resolves once every page move asked for so far, and its URL, is done (for tests). */
-export async function settled(): Promise<void> {
-  await pageHistory.settled()
 }

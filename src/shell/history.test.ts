@@ -87,34 +87,57 @@ interface App {
   history: PageHistory
 }
 
+/** how long the stack waits for a page's code in these tests */
+const CODE_WAIT_MS = 300
+
 function setup() {
   const browser = new FakeBrowser()
   const offline = new Set<string>()
+  // pages whose code never comes, and pages whose code comes after the wait for it
+  const stuck = new Set<string>()
+  const slow = new Set<string>()
   let holds = 0
   let failures = 0
   let app: App | undefined
 
-  async function launch() {
+  /**
+   * Starts the app on the address in the URL. `typed` is an address typed while it starts: before
+   * the first page is asked for (its lookup is on its way) or while that page's code is.
+   */
+  async function launch(typed?: { url: string; while: 'looking up' | 'loading' }) {
     browser.reload()
     const stack = createStack({
       findPage,
       loadPage: async (route) => {
         if (offline.has('/' + route)) throw new TypeError('Failed to fetch dynamically imported module')
+        if (stuck.has('/' + route)) await new Promise(() => {})
+        if (slow.has('/' + route)) await new Promise((resolve) => setTimeout(resolve, CODE_WAIT_MS * 2))
         return defineComponent({ render: () => null })
       },
       onMove: (move) => history.move(move),
+      codeWaitMs: CODE_WAIT_MS,
     })
     const history = createPageHistory(stack, {
-      findPage: async (path) => findPage(path),
       keepsBack: () => holds > 0 && holds-- > 0,
       onLoadFailed: () => void failures++,
       env: browser.env,
       stepWaitMs: 30,
     })
     const address = browser.env.address()
-    await stack.start(address && findPage(address.split('?')[0]) ? address : '/pages/guide/index')
+    const first = address && findPage(address.split('?')[0]) ? address : '/pages/guide/index'
+    if (typed?.while === 'looking up') await typeInLaterTurn(typed.url)
+    const started = stack.start(first)
+    if (typed?.while === 'loading') await typeInLaterTurn(typed.url)
+    await started
     history.start()
     app = { stack, history }
+    await history.settled()
+  }
+
+  async function typeInLaterTurn(url: string) {
+    await new Promise((resolve) => setTimeout(resolve))
+    browser.type(url)
+    await new Promise((resolve) => setTimeout(resolve))
   }
 
   const moves: Record<string, (arg?: string) => Promise<unknown> | void> = {
@@ -127,7 +150,7 @@ function setup() {
     'browser back': (count) => browser.step(-Number(count ?? 1)),
     'browser forward': (count) => browser.step(Number(count ?? 1)),
     type: (url) => browser.type(url!),
-    reload: launch,
+    reload: () => launch(),
     /** a popup or the page keeps the next back */
     hold: () => void holds++,
     /** the browser takes the app's next step, but its popstate never arrives */
@@ -136,14 +159,27 @@ function setup() {
     stall: () => void browser.stalled++,
     offline: (url) => void offline.add(url!),
     online: (url) => void offline.delete(url!),
+    stuck: (url) => void stuck.add(url!),
+    slow: (url) => void slow.add(url!),
+  }
+
+  function parse(step: string): [string, string | undefined] {
+    return step.split(' /').length > 1 ? [step.slice(0, step.indexOf(' /')), step.slice(step.indexOf(' /') + 1)] : splitCount(step)
   }
 
   async function run(steps: string[]) {
     for (const step of steps) {
-      const [name, arg] = step.split(' /').length > 1 ? [step.slice(0, step.indexOf(' /')), step.slice(step.indexOf(' /') + 1)] : splitCount(step)
+      const [name, arg] = parse(step)
       await moves[name](arg)
       await app!.history.settled()
     }
+  }
+
+  /** A step the customer takes without waiting for it to be done; the next comes in a later turn. */
+  async function begin(step: string) {
+    const [name, arg] = parse(step)
+    void moves[name](arg)
+    await new Promise((resolve) => setTimeout(resolve))
   }
 
   function splitCount(step: string): [string, string | undefined] {
@@ -167,7 +203,7 @@ function setup() {
     expect(below).toEqual(pages.map((page) => page.fullPath))
   }
 
-  return { launch, run, read, agree, browser, failures: () => failures }
+  return { launch, run, begin, read, agree, browser, moves, failures: () => failures }
 }
 
 describe('page stack and browser history', () => {
@@ -209,6 +245,8 @@ describe('page stack and browser history', () => {
     { name: 'a typed address whose code cannot be fetched', steps: [`offline ${A}`, `type ${A}`], stack: [HOME], history: [HOME, A], at: 0 },
     { name: '… and a forward onto it once it can', steps: [`offline ${A}`, `type ${A}`, `online ${A}`, 'browser forward'], stack: [HOME, A], history: [HOME, A], at: 1 },
     { name: 'a back onto an entry whose code cannot be fetched keeps the page', steps: [`push ${A}`, `push ${B}`, 'reload', `offline ${A}`, 'browser back'], stack: [B], history: [HOME, A, B], at: 2 },
+    { name: 'a push whose code does not come in time', steps: [`stuck ${A}`, `push ${A}`], stack: [HOME], history: [HOME], at: 0 },
+    { name: 'a typed address whose code does not come in time', steps: [`push ${A}`, `stuck ${B}`, `type ${B}`], stack: [HOME, A], history: [HOME, A, B], at: 1 },
   ])('$name', async ({ steps, stack, history, at }) => {
     const t = setup()
     t.browser.entries[0].url = HOME
@@ -241,6 +279,58 @@ describe('page stack and browser history', () => {
     await t.run([`push ${A}`, `offline ${B}`, `push ${B}`, `type ${B}`])
     expect(t.failures()).toBe(2)
     expect(t.read()).toEqual({ stack: [HOME, A], history: [HOME, A, B], at: 1 })
+  })
+
+  it.each([
+    { name: 'a tab tap', later: `tab ${MY}`, stack: [MY] },
+    { name: 'a push', later: `push ${C}`, stack: [HOME, A, C] },
+    { name: "the app's back", later: 'back', stack: [HOME] },
+    // from the typed entry back onto the entry of the page on the screen
+    { name: "the browser's back", later: 'browser back', stack: [HOME, A] },
+    { name: 'another typed address', later: `type ${C}`, stack: [HOME, A, C] },
+  ])('a typed address whose code does not come gives way to $name at once, and the address names the page on top', async ({ later, stack }) => {
+    const t = setup()
+    t.browser.entries[0].url = HOME
+    await t.launch()
+    await t.run([`push ${A}`, `stuck ${B}`])
+    const asked = Date.now()
+    await t.begin(`type ${B}`)
+    await t.run([later])
+    expect(Date.now() - asked).toBeLessThan(CODE_WAIT_MS)
+    const { stack: pages, history, at } = t.read()
+    expect(pages).toEqual(stack)
+    expect(history[at]).toBe(stack.at(-1))
+    t.agree()
+    expect(t.failures()).toBe(0)
+  })
+
+  it('a push whose code does not come gives way to a tab tap, which the history follows', async () => {
+    const t = setup()
+    t.browser.entries[0].url = HOME
+    await t.launch()
+    await t.run([`push ${A}`, `stuck ${B}`])
+    await t.begin(`push ${B}`)
+    await t.run([`tab ${MY}`])
+    expect(t.read()).toEqual({ stack: [MY], history: [MY, A], at: 0 })
+    expect(t.failures()).toBe(0)
+  })
+
+  it.each([
+    { name: 'before the first page is asked for', first: A, while: 'looking up', then: [], stack: [A, B], history: [A, B], at: 1 },
+    { name: "while the first page's code is on its way", first: A, while: 'loading', then: [], stack: [A, B], history: [A, B], at: 1 },
+    { name: "while the first tab's code is on its way", first: MY, while: 'loading', then: [], stack: [MY, B], history: [MY, B], at: 1 },
+    { name: "… and the browser's back onto the first page", first: A, while: 'loading', then: ['browser back'], stack: [A], history: [HOME, A], at: 1 },
+    { name: "… and the app's back onto the first tab", first: MY, while: 'looking up', then: ['back'], stack: [MY], history: [MY, B], at: 0 },
+  ] as const)('an address typed $name opens on top of it once it is there, and the address names it', async (row) => {
+    const t = setup()
+    t.browser.entries[0].url = row.first
+    // the first page's code comes later than any move's wait for code
+    void t.moves.slow(row.first)
+    await t.launch({ url: B, while: row.while })
+    await t.run([...row.then])
+    expect(t.read()).toEqual({ stack: row.stack, history: row.history, at: row.at })
+    t.agree()
+    expect(t.failures()).toBe(0)
   })
 
   it('the first launch on the entry page, then the guide, keeps the home tab below the guide', async () => {

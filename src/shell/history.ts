@@ -1,7 +1,7 @@
 import { homeTabEntry } from './launchPages'
 import type { PageInstance } from './page'
 import type { PageEntry } from './pageWindow'
-import type { HistoryMove, NavigateResult, PageStack } from './stack'
+import { isOvertaken, type HistoryMove, type NavigateResult, type PageStack } from './stack'
 import { parseUrl } from './url'
 
 /** What the sync uses of the browser; the app passes `window.history` and `location`. */
@@ -18,7 +18,6 @@ export interface HistoryEnv {
 }
 
 export interface PageHistoryOptions {
-  findPage(path: string): Promise<PageEntry | undefined>
   /** a popup or the page on top keeps the page open on a back (the popup closes, the page's hook runs) */
   keepsBack(): boolean
   /** the page table or a page's code could not be fetched */
@@ -65,12 +64,18 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
   const keyOf = (page: PageInstance) => `${load}:${page.id}`
 
   let depth = depthOf(history.state) ?? 0
+  // the first entry is known as ours from now on: an address typed before the first page is held
+  // makes a new entry, and a back onto this one is then a back, not another typed address
+  if (depthOf(history.state) === undefined) history.replaceState({ tovrinDepth: depth }, '', '#' + env.address())
   let chain: Promise<void> = Promise.resolve()
   let ownStep: ((state: unknown) => void) | undefined
   // the move that answers the browser, and so takes the entry the browser is on
   let answering: HistoryMove | undefined
   let reported = 0
   let lastMove: HistoryMove | undefined
+  // moves reported whose entries are not written yet, and pages on their way onto a new entry
+  let unwritten = 0
+  let opening = 0
 
   function enqueue(run: () => Promise<void> | void) {
     chain = chain.then(run, run).catch(() => undefined)
@@ -132,37 +137,47 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
     return true
   }
 
-  async function lookUp(url: string): Promise<{ entry: PageEntry | undefined } | undefined> {
+  /** The page of an address, for a move asked for in turn `asked`; undefined when it could not be looked up or a later move came. */
+  async function lookUp(url: string, asked: number): Promise<{ entry: PageEntry | undefined } | undefined> {
     try {
-      return { entry: await options.findPage(parseUrl(url).path) }
+      return { entry: await stack.lookUp(parseUrl(url).path, asked) }
     } catch (error) {
-      options.onLoadFailed(error)
+      if (!isOvertaken(error)) options.onLoadFailed(error)
       return undefined
     }
   }
 
-  /** The browser is on a new entry (an address typed or opened from outside, or a forward): its page opens on top. */
-  async function openOnTop(url: string) {
-    const found = await lookUp(url)
+  /** The browser is on a new entry (an address typed or opened from outside, or a forward), at `at`: its page opens on top. */
+  async function openOnTop(url: string, asked: number, at: number) {
+    try {
+      await openOn(url, asked, at)
+    } finally {
+      opening -= 1
+    }
+  }
+
+  async function openOn(url: string, asked: number, at: number) {
+    const found = await lookUp(url, asked)
     const entry = found?.entry
     const top = stack.top()
     const shown = entry && top && (entry.tab ? top.route === entry.path && stack.state.pages.length === 1 : top.fullPath === '/' + url.replace(/^\/+/, ''))
     // a tab is switched to as any tab switch is; another page takes the new entry
-    if (entry && !shown && (await answer(() => (entry.tab ? stack.switchTab(url) : stack.navigateTo(url)), !entry.tab))) return
-    // nothing new to show: back onto the entry of the page on the screen
-    await step(-1)
+    if (entry && !shown && (await answer(() => (entry.tab ? stack.switchTab(url, asked) : stack.navigateTo(url, asked)), !entry.tab))) return
+    // nothing new to show: back onto the entry of the page on the screen, unless the customer went
+    // back there already; a move that came meanwhile writes its own entry
+    if (depth >= at) await step(-1)
     const current = stack.top()
-    if (current) hold(current, stack.state.pages.length === 1)
+    if (current && unwritten === 0) hold(current, stack.state.pages.length === 1)
   }
 
   /** The browser went back `count` entries onto one no page of the stack holds: its page is shown in place. */
-  async function showInPlace(url: string, count: number) {
-    const found = await lookUp(url)
+  async function showInPlace(url: string, count: number, asked: number) {
+    const found = await lookUp(url, asked)
     if (found) {
       const { entry } = found
       const moved = entry?.tab
-        ? await answer(() => stack.switchTab(url), true)
-        : await answer(() => stack.reLaunch(entry ? url : HOME_URL), true)
+        ? await answer(() => stack.switchTab(url, asked), true)
+        : await answer(() => stack.reLaunch(entry ? url : HOME_URL, asked), true)
       if (moved) return
       const top = stack.top()
       if (top && entry?.tab && top.route === entry.path) {
@@ -173,10 +188,11 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
     // the page could not be shown: back to the entry of the page on the screen
     await step(count)
     const top = stack.top()
-    if (top) hold(top, stack.state.pages.length === 1)
+    if (top && unwritten === 0) hold(top, stack.state.pages.length === 1)
   }
 
   async function carry(move: HistoryMove, alone: boolean) {
+    unwritten -= 1
     if (answering === move) {
       answering = undefined
       hold(move.page, alone)
@@ -201,19 +217,19 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
   }
 
   /** A back from a page with none below: to the earlier entry's page, or the home tab when there is none. */
-  function stepOut(): Promise<void> {
+  function stepOut(asked: number): Promise<void> {
     return new Promise((resolve) => {
       enqueue(async () => {
         if (depth > 0) {
           const from = depth
           await step(-1)
           if (depth < from) {
-            await showInPlace(env.address(), from - depth)
+            await showInPlace(env.address(), from - depth, asked)
             resolve()
             return
           }
         }
-        await answer(() => stack.switchTab(HOME_URL), false)
+        await answer(() => stack.switchTab(HOME_URL, asked), false)
         resolve()
       })
     })
@@ -228,25 +244,32 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
     const target = depthOf(state)
     if (target === undefined) {
       // a new entry made by a typed address or a link from outside
+      const asked = stack.ask()
       write('replace', depth + 1, url)
-      enqueue(() => openOnTop(url))
+      const at = depth
+      opening += 1
+      enqueue(() => openOnTop(url, asked, at))
       return
     }
     const pages = stack.state.pages
     const key = (state as EntryState).tovrinPage
     const at = pages.findIndex((page) => keyOf(page) === key)
     if (at !== -1 && at === pages.length - 1) {
-      // the entry of the page on the screen (a late step of our own)
+      // the entry of the page on the screen: a late step of our own, or the customer backing out
+      // of an address whose page is still on its way, which is then dropped
       depth = target
+      if (opening > 0) stack.ask()
       return
     }
     if (target > depth) {
+      const asked = stack.ask()
       const steps = target - depth
       depth = target
+      opening += 1
       enqueue(async () => {
         // the page comes on top of the one on the screen: the entries skipped are dropped
         if (steps > 1) await step(1 - steps)
-        await openOnTop(url)
+        await openOnTop(url, asked, depth)
       })
       return
     }
@@ -262,12 +285,13 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
       return
     }
     depth = target
+    const asked = stack.ask()
     const back = at !== -1 ? pages.length - 1 - at : count < pages.length ? count : 0
     if (back > 0)
       enqueue(async () => {
-        await answer(() => stack.navigateBack(back), true)
+        await answer(() => stack.navigateBack(back, asked), true)
       })
-    else enqueue(() => showInPlace(url, count))
+    else enqueue(() => showInPlace(url, count, asked))
   })
 
   return {
@@ -280,6 +304,7 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
     /** Reported by the stack after each move. */
     move(move: HistoryMove) {
       reported += 1
+      unwritten += 1
       lastMove = move
       const alone = stack.state.pages.length === 1
       enqueue(() => carry(move, alone))
@@ -287,10 +312,12 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
 
     /** Back by `delta` pages; from a page with none below, to the earlier entry's page or the home tab. */
     async back(delta = 1): Promise<NavigateResult> {
+      // the back means the page on the screen now: a move still on its way is dropped
+      const asked = stack.ask()
       await stack.settled()
       const pages = stack.state.pages
-      if (pages.length > 1 || pages[0]?.root !== false) return stack.navigateBack(delta)
-      await stepOut()
+      if (pages.length > 1 || pages[0]?.root !== false) return stack.navigateBack(delta, asked)
+      await stepOut(asked)
       return { ok: true, errMsg: 'navigateBack:ok' }
     },
 

@@ -25,7 +25,6 @@ function register(name: PageHookName) {
 
 export const onLoad = register('load') as (hook: (query: PageQuery) => void) => void
 export const onShow = register('show') as (hook: () => void) => void
-export const onReady = register('ready') as (hook: () => void) => void
 export const onHide = register('hide') as (hook: () => void) => void
 export const onUnload = register('unload') as (hook: () => void) => void
 export const onPullDownRefresh = register('pullDownRefresh') as (hook: () => void) => void

@@ -5,7 +5,6 @@ import type { PageWindow } from './pageWindow'
 export type PageHookName =
   | 'load'
   | 'show'
-  | 'ready'
   | 'hide'
   | 'unload'
   | 'pullDownRefresh'

@@ -1,11 +1,10 @@
-// Every page's window and code, and the page chrome the launch pages do not draw; loaded after
-// the first screen (see app.ts).
+// Every page's window and code, and the native title bar the launch pages do not draw; loaded
+// after the first screen (see app.ts).
 import type { Component } from 'vue'
 import { retryingImport } from './moduleRetry'
 
 export { findPage } from './pageTable'
 export { default as NativeBar } from './components/NativeBar.vue'
-export { default as CuCustom } from '@/components/cu-custom/CuCustom.vue'
 
 type PageModule = { default: Component }
 

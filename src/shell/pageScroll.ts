@@ -14,8 +14,3 @@ export function getElementTop(selector: string): number | undefined {
   if (!scroller || !element) return undefined
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top
 }
-
-/** The page's current scroll offset in px. */
-export function getScrollTop(): number {
-  return targetPage()?.scroller?.scrollTop ?? 0
-}

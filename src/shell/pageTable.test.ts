@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { entryPage } from './launchPages'
 import { findPage, pageTable } from './pageTable'
-import { windowOf, type PageWindow } from './pageWindow'
+import { windowOf, type PageEntry, type PageWindow } from './pageWindow'
 
 const tabPages = ['pages/tabbar/index', 'pages/tabbar/member', 'pages/information/index', 'pages/tabbar/center']
 
-const paths = pageTable.map((entry) => entry.path)
-const windows = pageTable.map((entry) => ({ path: entry.path, window: windowOf(entry) }))
+const rows: readonly PageEntry[] = pageTable
+const paths = rows.map((entry) => entry.path)
+const windows = rows.map((entry) => ({ path: entry.path, window: windowOf(entry) }))
 const pathsWhere = (test: (window: PageWindow) => boolean) => windows.filter((w) => test(w.window)).map((w) => w.path)
 
 describe('page table', () => {
@@ -36,8 +37,17 @@ describe('page table', () => {
   })
 
   it('marks the entry page and the four tab pages as roots, and only the tab pages as tabs', () => {
-    expect(pageTable.filter((entry) => entry.root).map((entry) => entry.path)).toEqual([entryPage, ...tabPages].sort(byOrder))
-    expect(pageTable.filter((entry) => entry.tab).map((entry) => entry.path)).toEqual([...tabPages].sort(byOrder))
+    expect(rows.filter((entry) => entry.root).map((entry) => entry.path)).toEqual([entryPage, ...tabPages].sort(byOrder))
+    expect(rows.filter((entry) => entry.tab).map((entry) => entry.path)).toEqual([...tabPages].sort(byOrder))
+  })
+
+  it('marks the two message lists and the offers and messages tabs as needing a sign-in', () => {
+    expect(rows.filter((entry) => entry.needLogin).map((entry) => entry.path)).toEqual([
+      'pages/information/index',
+      'pages/tabbar/member',
+      'pagesB/message/info-list/index',
+      'pagesB/message/notice-information/index',
+    ])
   })
 
   it('puts title-bar controls only on the pages that draw them', () => {

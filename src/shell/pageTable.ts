@@ -3,19 +3,19 @@
 import { entryPageEntry, homeTabEntry } from './launchPages'
 import type { PageEntry } from './pageWindow'
 
-export const pageTable: PageEntry[] = [
+export const pageTable = [
   entryPageEntry,
   { path: 'pages/guide/guide', window: { title: '', titleBar: 'none' } },
   homeTabEntry,
   { path: 'pages/home/serviceDetail', window: { title: '维修服务', titleColor: 'black', controls: [{ kind: 'share' }] } },
-  { path: 'pages/information/index', window: { title: '消息', titleColor: 'black', pullDownRefresh: true, bounce: false, scrollBar: false }, root: true, tab: true },
+  { path: 'pages/information/index', window: { title: '消息', titleColor: 'black', pullDownRefresh: true, bounce: false, scrollBar: false }, root: true, tab: true, needLogin: true },
   { path: 'pages/home/user_evaluate/user_evaluate', window: { title: '用户评价', titleColor: 'black', pullDownRefresh: true } },
   { path: 'pages/home/information_list', window: { title: '精选文章', titleColor: 'black' } },
   { path: 'pages/home/choose_service', window: { titleColor: 'black' } },
   { path: 'pages/home/play_video', window: { title: '', titleColor: 'black', pullDownRefresh: true } },
   { path: 'pages/shoppingMall/pay_type', window: { title: '支付订单', titleColor: 'black', bounce: false, scrollBar: false } },
   { path: 'pages/shoppingMall/pay_success', window: { title: '支付成功', titleColor: 'black', bounce: false, scrollBar: false } },
-  { path: 'pages/tabbar/member', window: { title: '', titleColor: 'white', titleBar: 'custom', pullDownRefresh: true, bounce: false, scrollBar: false }, root: true, tab: true },
+  { path: 'pages/tabbar/member', window: { title: '', titleColor: 'white', titleBar: 'custom', pullDownRefresh: true, bounce: false, scrollBar: false }, root: true, tab: true, needLogin: true },
   { path: 'pages/tabbar/center', window: { title: '个人中心', titleColor: 'black', titleBar: 'custom', scrollBar: false }, root: true, tab: true },
   { path: 'pages/shoppingMall/classify', window: { title: '分类', titleColor: 'black', titleBar: 'custom', pageScroll: false, scrollBar: false } },
   { path: 'pages/shoppingMall/category', window: { title: '分类', titleColor: 'black', titleBar: 'custom', pageScroll: false, scrollBar: false } },
@@ -37,8 +37,8 @@ export const pageTable: PageEntry[] = [
   { path: 'pagesB/message/message_list1', window: { title: '公告列表', titleColor: 'black', titleBar: 'custom', pullDownRefresh: true, bounce: false, scrollBar: false } },
   { path: 'pagesB/message/message_list2', window: { title: '消息', titleColor: 'black', pullDownRefresh: true, bounce: false, scrollBar: false } },
   { path: 'pagesB/message/notice-detail/index', window: { title: '消息详情', titleColor: 'black', pullDownRefresh: true, bounce: false, scrollBar: false } },
-  { path: 'pagesB/message/info-list/index', window: { title: '订单消息', titleColor: 'black', pullDownRefresh: true, bounce: false, scrollBar: false } },
-  { path: 'pagesB/message/notice-information/index', window: { title: '平台公告', titleColor: 'black', pullDownRefresh: true, bounce: false, scrollBar: false } },
+  { path: 'pagesB/message/info-list/index', window: { title: '订单消息', titleColor: 'black', pullDownRefresh: true, bounce: false, scrollBar: false }, needLogin: true },
+  { path: 'pagesB/message/notice-information/index', window: { title: '平台公告', titleColor: 'black', pullDownRefresh: true, bounce: false, scrollBar: false }, needLogin: true },
   { path: 'pagesB/message/customer_list', window: { title: '客服列表', titleColor: 'black', titleBar: 'custom', bounce: false, scrollBar: false } },
   { path: 'pagesB/message/news_detail', window: { title: '详情', titleColor: 'black' } },
   { path: 'pagesB/classify_goods_list', window: { titleColor: 'black', scrollBar: false } },
@@ -100,9 +100,9 @@ export const pageTable: PageEntry[] = [
   { path: 'pagesD/hotGoodsList/hotGoodsList', window: { titleColor: 'black' } },
   { path: 'pagesD/driver/driver-details', window: { title: '详情', titleColor: 'black' } },
   { path: 'pagesD/serviceList/serviceList', window: { title: '更多服务', titleColor: 'black' } },
-]
+] as const satisfies readonly PageEntry[]
 
-const byPath = new Map(pageTable.map((entry) => [entry.path, entry]))
+const byPath = new Map<string, PageEntry>(pageTable.map((entry) => [entry.path, entry]))
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''))

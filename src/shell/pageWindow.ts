@@ -23,7 +23,7 @@ export interface PageWindow {
   pageScroll: boolean
   slideIn: boolean
   keyboardResize: boolean
-  controls: TitleBarControl[]
+  controls: readonly TitleBarControl[]
 }
 
 export interface PageEntry {
@@ -31,6 +31,8 @@ export interface PageEntry {
   window?: Partial<PageWindow>
   root?: boolean
   tab?: boolean
+  /** the page opens only for a signed-in customer; a move asked for by the app's code opens the sign-in page instead */
+  needLogin?: boolean
 }
 
 export const defaultWindow: PageWindow = {

@@ -1,17 +1,21 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, type Component } from 'vue'
 import { addHook, type PageHookName, type PageInstance } from './page'
 import { findPage } from './pageTable'
-import { createStack, type HistoryMove, type PageFinder } from './stack'
+import { createStack, PageCodeLate, type HistoryMove, type NavigateResult, type PageFinder, type PageLoader } from './stack'
 
 const logged: PageHookName[] = ['load', 'show', 'hide', 'unload']
 
-function setup(finder: PageFinder = findPage) {
+const blank = defineComponent({ render: () => null })
+
+function setup(finder: PageFinder = findPage, loader: PageLoader = async () => blank, signedIn?: () => boolean) {
   const log: string[] = []
   const moves: string[] = []
   const stack = createStack({
     findPage: finder,
-    loadPage: async () => defineComponent({ render: () => null }),
+    loadPage: loader,
+    signedIn,
+    codeWaitMs: 5000,
     onMove: (move: HistoryMove) => moves.push(move.kind + (move.kind === 'back' ? move.delta : '') + ' ' + move.page.route),
   })
   // stands in for the page frame: a page's setup registers its hooks, then the frame attaches it
@@ -22,7 +26,7 @@ function setup(finder: PageFinder = findPage) {
       stack.attach(page)
     }
   }
-  async function run(move: (s: typeof stack) => Promise<unknown>) {
+  async function run<T>(move: (s: typeof stack) => Promise<T>): Promise<T> {
     log.length = 0
     const result = await move(stack)
     mountNew()
@@ -111,18 +115,6 @@ describe('page stack moves', () => {
     expect(t.stack.state.tabs.map((page) => page.route)).toEqual([HOME, MY])
   })
 
-  it('ends the pull-down refresh of every open page, a tab kept below included', async () => {
-    const t = setup()
-    await t.run((s) => s.start(`/${HOME}`))
-    await t.run((s) => s.switchTab(`/${MY}`))
-    await t.run((s) => s.navigateTo(`/${A}`))
-    const open = [...t.stack.state.tabs, ...t.stack.state.pages]
-    for (const page of open) page.state.refreshing = true
-    t.stack.stopRefreshing()
-    expect(open.map((page) => page.state.refreshing)).toEqual(open.map(() => false))
-    expect(t.stack.state.tabs.map((page) => page.route)).toEqual([HOME, MY])
-  })
-
   it.each([
     ['a tab page given to a push', (s: ReturnType<typeof setup>['stack']) => s.navigateTo(`/${MY}`)],
     ['an address not in the table', (s: ReturnType<typeof setup>['stack']) => s.navigateTo('/pages/nowhere/index')],
@@ -191,5 +183,182 @@ describe('page stack moves', () => {
     reachable = true
     await t.run((s) => s.navigateTo(`/${B}`))
     expect(t.routes()).toEqual([A, B])
+  })
+})
+
+describe('the sign-in guard', () => {
+  const NOTICES = 'pagesB/message/notice-information/index'
+  const MEMBER = 'pages/tabbar/member'
+  type Way = (s: ReturnType<typeof setup>['stack'], guarded: boolean) => Promise<NavigateResult>
+  const ways: [string, Way, string[]][] = [
+    ['a push', (s, guarded) => s.navigateTo(`/${NOTICES}?type=1`, undefined, guarded), [HOME, NOTICES]],
+    ['a replace', (s, guarded) => s.redirectTo(`/${NOTICES}?type=1`, undefined, guarded), [NOTICES]],
+    ['a relaunch', (s, guarded) => s.reLaunch(`/${NOTICES}?type=1`, undefined, guarded), [NOTICES]],
+    ['a tab switch', (s, guarded) => s.switchTab(`/${MEMBER}`, undefined, guarded), [MEMBER]],
+  ]
+
+  async function opened(way: Way, guarded: boolean, signedIn?: () => boolean) {
+    const t = setup(findPage, async () => blank, signedIn)
+    await t.run((s) => s.start(`/${HOME}`))
+    const result = await t.run((s) => way(s, guarded))
+    return { result, routes: t.routes(), log: t.log, moves: t.moves }
+  }
+
+  it.each(ways)('%s that needs a sign-in is refused while nobody is signed in, and nothing moves', async (_name, way) => {
+    const { result, routes, log, moves } = await opened(way, true, () => false)
+    expect(result).toMatchObject({ ok: false, needsSignIn: true })
+    expect([routes, log, moves]).toEqual([[HOME], [], []])
+  })
+
+  it.each(ways)('%s opens the page for a signed-in customer', async (_name, way, after) => {
+    expect((await opened(way, true, () => true)).routes).toEqual(after)
+  })
+
+  it.each(ways)('%s without the guard (the history, the tab bar) opens the page signed out', async (_name, way, after) => {
+    const { result, routes } = await opened(way, false, () => false)
+    expect(result.ok).toBe(true)
+    expect(routes).toEqual(after)
+  })
+
+  it.each(ways)('%s opens the page when the stack has no test of signing in', async (_name, way, after) => {
+    expect((await opened(way, true)).routes).toEqual(after)
+  })
+
+  it('lets a guarded move open a page that needs no sign-in', async () => {
+    const { routes } = await opened((s, guarded) => s.navigateTo('/pagesB/message/notice-detail/index?id=1', undefined, guarded), true, () => false)
+    expect(routes).toEqual([HOME, 'pagesB/message/notice-detail/index'])
+  })
+})
+
+/** Page code that comes only when the test says so; the routes named in `at` start out waiting. */
+function heldCode(...held: string[]) {
+  const waiting = new Map<string, (component: Component) => void>()
+  const loader: PageLoader = (route) =>
+    held.includes('/' + route) ? new Promise((resolve) => waiting.set('/' + route, resolve)) : Promise.resolve(blank)
+  return { loader, arrive: (route: string) => waiting.get(route)?.(blank) }
+}
+
+/** The next turn of the event loop: a tap after the one before. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve))
+
+describe('moves that wait for page code', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('gives up on code that does not come in time, leaves the stack as it was, and a late arrival opens nothing', async () => {
+    vi.useFakeTimers()
+    const code = heldCode(`/${B}`)
+    const t = setup(findPage, code.loader)
+    await t.run((s) => s.start(`/${A}`))
+    const move = t.stack.navigateTo(`/${B}`)
+    const outcome = move.catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(t.routes()).toEqual([A])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toBeInstanceOf(PageCodeLate)
+    code.arrive(`/${B}`)
+    await t.stack.settled()
+    expect(t.routes()).toEqual([A])
+    expect(t.moves).toEqual([])
+    // the next move is not held up by the one that gave up
+    await t.run((s) => s.navigateTo(`/${C}`))
+    expect(t.routes()).toEqual([A, C])
+  })
+
+  it('waits no longer for a page table that does not come', async () => {
+    vi.useFakeTimers()
+    const t = setup((path) => (path === B ? new Promise(() => {}) : findPage(path)))
+    await t.run((s) => s.start(`/${A}`))
+    const outcome = t.stack.navigateTo(`/${B}`).catch((error: unknown) => error)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await outcome).toBeInstanceOf(PageCodeLate)
+    expect(t.routes()).toEqual([A])
+  })
+
+  it.each([
+    ['a tab tap', (s: ReturnType<typeof setup>['stack']) => s.switchTab(`/${MY}`), [MY]],
+    ['a back', (s: ReturnType<typeof setup>['stack']) => s.navigateBack(), [HOME]],
+    ['a push whose code is there', (s: ReturnType<typeof setup>['stack']) => s.navigateTo(`/${C}`), [HOME, A, C]],
+  ])('a move still waiting for its code is dropped by %s asked for later, which takes effect at once', async (_name, later, expected) => {
+    const code = heldCode(`/${B}`)
+    const t = setup(findPage, code.loader)
+    await t.run((s) => s.start(`/${HOME}`))
+    await t.run((s) => s.navigateTo(`/${A}`))
+    const waiting = t.stack.navigateTo(`/${B}`)
+    await nextTurn()
+    await t.run(later)
+    expect(t.routes()).toEqual(expected)
+    expect(await waiting).toEqual({ ok: false, errMsg: 'navigateTo:fail overtaken by a later move' })
+    code.arrive(`/${B}`)
+    await t.stack.settled()
+    expect(t.routes()).toEqual(expected)
+  })
+
+  it.each([
+    ['before the launch', true],
+    ["while the first page's code is on its way", false],
+  ])('a move asked for %s opens on top of the first page, which waits for its code however long', async (_name, beforeLaunch) => {
+    vi.useFakeTimers()
+    const code = heldCode(`/${A}`)
+    const t = setup(findPage, code.loader)
+    const early = beforeLaunch ? t.stack.navigateTo(`/${B}`) : undefined
+    await vi.advanceTimersByTimeAsync(1)
+    const started = t.stack.start(`/${A}`)
+    await vi.advanceTimersByTimeAsync(1)
+    const late = early ?? t.stack.navigateTo(`/${B}`)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(t.routes()).toEqual([])
+    code.arrive(`/${A}`)
+    expect(await started).toMatchObject({ ok: true })
+    expect(await late).toMatchObject({ ok: true })
+    expect(t.routes()).toEqual([A, B])
+    expect(t.moves).toEqual([`push ${B}`])
+  })
+
+  it('a move asked for in the turn of a waiting one still comes after it', async () => {
+    const code = heldCode(`/${B}`)
+    const t = setup(findPage, code.loader)
+    await t.run((s) => s.start(`/${A}`))
+    void t.stack.navigateTo(`/${B}`)
+    const after = t.stack.navigateTo(`/${C}`)
+    await nextTurn()
+    expect(t.routes()).toEqual([A])
+    code.arrive(`/${B}`)
+    await after
+    expect(t.routes()).toEqual([A, B, C])
+  })
+
+  it('a move the caller asked for before some work of its own is dropped when another came meanwhile', async () => {
+    const t = setup()
+    await t.run((s) => s.start(`/${HOME}`))
+    const asked = t.stack.ask()
+    await nextTurn()
+    await t.run((s) => s.navigateTo(`/${A}`))
+    expect(await t.stack.navigateTo(`/${B}`, asked)).toMatchObject({ ok: false })
+    expect(t.routes()).toEqual([HOME, A])
+  })
+
+  it('tells when a page is on top again, and never once it has closed', async () => {
+    const t = setup()
+    await t.run((s) => s.start(`/${HOME}`))
+    await t.run((s) => s.navigateTo(`/${A}`))
+    const asker = t.stack.top()!.id
+    await t.run((s) => s.navigateTo(`/${B}`))
+    const back = vi.fn()
+    void t.stack.whenOnTop(asker).then(back)
+    await t.run((s) => s.navigateTo(`/${C}`))
+    expect(back).not.toHaveBeenCalled()
+    await t.run((s) => s.navigateBack(2))
+    expect(back).toHaveBeenCalledOnce()
+
+    const never = vi.fn()
+    await t.run((s) => s.navigateTo(`/${B}`))
+    const closing = t.stack.top()!.id
+    await t.run((s) => s.navigateTo(`/${C}`))
+    void t.stack.whenOnTop(closing).then(never)
+    await t.run((s) => s.navigateBack(2))
+    await t.run((s) => s.navigateTo(`/${B}`))
+    expect(never).not.toHaveBeenCalled()
   })
 })

@@ -9,6 +9,8 @@ export type PageFinder = (path: string) => PageEntry | undefined | Promise<PageE
 export interface NavigateResult {
   ok: boolean
   errMsg: string
+  /** refused because the page needs a signed-in customer */
+  needsSignIn?: boolean
 }
 
 export type HistoryMove =
@@ -22,7 +24,37 @@ export interface StackOptions {
   findPage: PageFinder
   loadPage: PageLoader
   onMove?: (move: HistoryMove) => void
+  /** whether a customer is signed in, asked by a guarded move to a page that needs it; absent, every page opens */
+  signedIn?: () => boolean
+  /** how long a move waits for the page table or a page's code before it gives up */
+  codeWaitMs?: number
 }
+
+const CODE_WAIT_MS = 8000
+
+// The launch is no move of the customer's: no later move drops it, and it drops none (an address
+// typed while the app starts opens once the first page is there).
+const LAUNCH_TURN = Number.POSITIVE_INFINITY
+
+/** The page table or a page's code did not come in time: the move gave up and the stack is as it was. */
+export class PageCodeLate extends Error {
+  constructor(path: string) {
+    super(`the code of "${path}" did not come in time`)
+  }
+}
+
+/** A move, or a wait of the history's, that a move asked for later made pointless. */
+class Overtaken extends Error {}
+
+export const isOvertaken = (error: unknown): boolean => error instanceof Overtaken
+
+/** What a move does once its page is there; run only when no later move has overtaken it. */
+interface Prepared {
+  result: NavigateResult
+  commit?: () => void
+}
+
+type Wait = <T>(value: T | Promise<T>, path: string) => Promise<T>
 
 /**
  * The page stack with a phone's semantics. `pages` is the stack from bottom to top;
@@ -30,15 +62,105 @@ export interface StackOptions {
  */
 export function createStack(options: StackOptions) {
   const state = shallowReactive({ pages: [] as PageInstance[], tabs: [] as PageInstance[] })
-  let queue: Promise<unknown> = Promise.resolve()
+  const codeWaitMs = options.codeWaitMs ?? CODE_WAIT_MS
+  // moves asked for before the launch (an address typed as the app starts) wait for the first page
+  let launched!: (first: Promise<unknown>) => void
+  let queue: Promise<unknown> = new Promise((resolve) => (launched = resolve))
 
-  function serial<T>(run: () => Promise<T> | T): Promise<T> {
+  // Moves asked for in one turn of the event loop (a page's code asking for a push and a back in
+  // a row) run one after the other. A move asked for in a later turn (another tap, a typed
+  // address) means what the customer sees now: earlier moves still waiting for their code are
+  // dropped rather than carried out late.
+  let turn = 0
+  let turnEnds = false
+
+  function currentTurn(): number {
+    if (!turnEnds) {
+      turnEnds = true
+      setTimeout(() => {
+        turn += 1
+        turnEnds = false
+      })
+    }
+    return turn
+  }
+
+  // the latest turn a move was asked for in, and the waits of moves asked for before it
+  let latest = 0
+  const waits = new Set<{ asked: number; stop: (error: Error) => void }>()
+  // pages someone waits to see on top again
+  const returns = new Set<() => boolean>()
+
+  function ask(): number {
+    const now = currentTurn()
+    if (now > latest) {
+      latest = now
+      for (const wait of [...waits]) if (wait.asked < latest) wait.stop(new Overtaken())
+    }
+    return now
+  }
+
+  /** Waits for the page table or a page's code: at most `codeWaitMs`, and only until a later move is asked for. */
+  function within<T>(value: T | Promise<T>, asked: number, path: string): Promise<T> {
+    if (asked < latest) return Promise.reject(new Overtaken())
+    return new Promise<T>((resolve, reject) => {
+      const wait = { asked, stop: (error: Error) => end(() => reject(error)) }
+      const timer = setTimeout(() => wait.stop(new PageCodeLate(path)), codeWaitMs)
+      function end(settle: () => void) {
+        if (!waits.delete(wait)) return
+        clearTimeout(timer)
+        settle()
+      }
+      waits.add(wait)
+      Promise.resolve(value).then(
+        (found) => end(() => resolve(found)),
+        (error: unknown) => end(() => reject(error)),
+      )
+    })
+  }
+
+  function overtaken(action: string): NavigateResult {
+    return { ok: false, errMsg: `${action}:fail overtaken by a later move` }
+  }
+
+  /** Carries out a move asked for in turn `turnAsked`, unless a later move overtook it. */
+  function runner(action: string, turnAsked: number, prepare: (wait: Wait) => Promise<Prepared> | Prepared) {
+    const wait: Wait = (value, path) => within(value, turnAsked, path)
+    return async (): Promise<NavigateResult> => {
+      if (turnAsked < latest) return overtaken(action)
+      let prepared: Prepared
+      try {
+        prepared = await prepare(wait)
+      } catch (error) {
+        if (error instanceof Overtaken) return overtaken(action)
+        throw error
+      }
+      if (turnAsked < latest) return overtaken(action)
+      if (prepared.commit) {
+        prepared.commit()
+        for (const check of [...returns]) if (check()) returns.delete(check)
+      }
+      return prepared.result
+    }
+  }
+
+  /** Runs a move after those asked for before it; `asked` is the turn it was asked for in, now when absent. */
+  function serial(action: string, asked: number | undefined, prepare: (wait: Wait) => Promise<Prepared> | Prepared): Promise<NavigateResult> {
+    const run = runner(action, asked ?? ask(), prepare)
     const next = queue.then(run, run)
     queue = next.catch(() => undefined)
     return next
   }
 
   const top = () => state.pages[state.pages.length - 1] as PageInstance | undefined
+  const isOpen = (id: number) => state.pages.some((page) => page.id === id) || state.tabs.some((page) => page.id === id)
+
+  /** Resolves when every move asked for so far has been carried out or dropped. */
+  function settled(): Promise<void> {
+    const next = queue.then(() => undefined)
+    queue = next
+    return next
+  }
 
   function show(page: PageInstance) {
     page.state.status = 'active'
@@ -58,9 +180,9 @@ export function createStack(options: StackOptions) {
     for (const dispose of page.disposers.splice(0)) dispose()
   }
 
-  async function open(entry: PageEntry, url: string, tab: boolean): Promise<PageInstance> {
+  async function open(entry: PageEntry, url: string, tab: boolean, wait: Wait): Promise<PageInstance> {
     const { query } = parseUrl(url)
-    const component = markRaw(await options.loadPage(entry.path))
+    const component = markRaw(await wait(options.loadPage(entry.path), entry.path))
     return createPage({
       route: entry.path,
       query: tab ? {} : query,
@@ -72,18 +194,22 @@ export function createStack(options: StackOptions) {
     })
   }
 
-  /** The page the move asks for, with the address resolved against the top page; `entry` is absent when the move is refused. */
+  /** The page the move asks for; `entry` is absent when the move is refused. A guarded move refuses a page that needs a sign-in. */
   async function check(
     action: string,
-    url: string,
+    resolved: string,
     wantTab: boolean | null,
-  ): Promise<{ result: NavigateResult; entry: PageEntry; resolved: string } | { result: NavigateResult; entry?: undefined; resolved?: undefined }> {
-    const resolved = resolveUrl(url, top()?.route)
-    const entry = await options.findPage(parseUrl(resolved).path)
+    guarded: boolean,
+    wait: Wait,
+  ): Promise<{ result: NavigateResult; entry: PageEntry } | { result: NavigateResult; entry?: undefined }> {
+    const path = parseUrl(resolved).path
+    const entry = await wait(options.findPage(path), path)
     if (!entry) return { result: { ok: false, errMsg: `${action}:fail page "${resolved}" is not found` } }
     if (wantTab === false && entry.tab) return { result: { ok: false, errMsg: `${action}:fail can not ${action} a tabbar page` } }
     if (wantTab === true && !entry.tab) return { result: { ok: false, errMsg: `${action}:fail can not switch to a page that is not a tab` } }
-    return { result: { ok: true, errMsg: `${action}:ok` }, entry, resolved }
+    if (guarded && entry.needLogin && options.signedIn?.() === false)
+      return { result: { ok: false, errMsg: `${action}:fail page "${resolved}" needs a sign-in`, needsSignIn: true } }
+    return { result: { ok: true, errMsg: `${action}:ok` }, entry }
   }
 
   /** Called by the page frame once the page's setup has run: the hooks are registered now. */
@@ -109,114 +235,163 @@ export function createStack(options: StackOptions) {
     state,
     top,
     attach,
+    settled,
+
+    /**
+     * A move is asked for now: moves asked for in earlier turns that still wait are dropped.
+     * Returns the turn, for a move that comes after some work of the caller's own.
+     */
+    ask,
+
+    /** Looks a page up for a move asked for in turn `asked`, waiting as a move waits. */
+    lookUp(path: string, asked: number): Promise<PageEntry | undefined> {
+      return within(options.findPage(path), asked, path)
+    },
 
     /** a tab page visible on top, or the page of another tab hidden below */
     isRendered(page: PageInstance) {
       return state.pages.includes(page) || state.tabs.includes(page)
     },
 
-    navigateTo(url: string): Promise<NavigateResult> {
-      return serial(async () => {
-        const { result, entry, resolved } = await check('navigateTo', url, false)
-        if (!entry) return result
-        const page = await open(entry, resolved, false)
-        const below = top()
-        if (below) hide(below)
-        state.pages = [...state.pages, page]
-        page.state.status = 'active'
-        options.onMove?.({ kind: 'push', page })
-        return result
-      })
-    },
-
-    redirectTo(url: string): Promise<NavigateResult> {
-      return serial(async () => {
-        const { result, entry, resolved } = await check('redirectTo', url, false)
-        if (!entry) return result
-        const page = await open(entry, resolved, false)
-        const old = top()
-        if (old) {
-          close(old)
-          if (old.tab) state.tabs = state.tabs.filter((tabPage) => tabPage !== old)
+    /** Resolves once the page is on top again, after the moves asked for so far; never when it closes first. */
+    whenOnTop(id: number): Promise<void> {
+      return new Promise((resolve) => {
+        const check = () => {
+          if (top()?.id === id) {
+            resolve()
+            return true
+          }
+          return !isOpen(id)
         }
-        state.pages = [...state.pages.slice(0, -1), page]
-        page.state.status = 'active'
-        options.onMove?.({ kind: 'replace', page })
-        return result
+        void settled().then(() => {
+          if (!check()) returns.add(check)
+        })
       })
     },
 
-    reLaunch(url: string): Promise<NavigateResult> {
-      return serial(async () => {
-        const { result, entry, resolved } = await check('reLaunch', url, null)
-        if (!entry) return result
+    // A guarded move is one the app's code asks for: while nobody is signed in it refuses a page
+    // that needs a sign-in. The browser's history and the first page open without the guard.
+    navigateTo(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
+      return serial('navigateTo', asked, async (wait) => {
+        const resolved = resolveUrl(url, top()?.route)
+        const { result, entry } = await check('navigateTo', resolved, false, guarded, wait)
+        if (!entry) return { result }
+        const page = await open(entry, resolved, false, wait)
+        return {
+          result,
+          commit: () => {
+            const below = top()
+            if (below) hide(below)
+            state.pages = [...state.pages, page]
+            page.state.status = 'active'
+            options.onMove?.({ kind: 'push', page })
+          },
+        }
+      })
+    },
+
+    redirectTo(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
+      return serial('redirectTo', asked, async (wait) => {
+        const resolved = resolveUrl(url, top()?.route)
+        const { result, entry } = await check('redirectTo', resolved, false, guarded, wait)
+        if (!entry) return { result }
+        const page = await open(entry, resolved, false, wait)
+        return {
+          result,
+          commit: () => {
+            const old = top()
+            if (old) {
+              close(old)
+              if (old.tab) state.tabs = state.tabs.filter((tabPage) => tabPage !== old)
+            }
+            state.pages = [...state.pages.slice(0, -1), page]
+            page.state.status = 'active'
+            options.onMove?.({ kind: 'replace', page })
+          },
+        }
+      })
+    },
+
+    reLaunch(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
+      return serial('reLaunch', asked, async (wait) => {
+        const resolved = resolveUrl(url, top()?.route)
+        const { result, entry } = await check('reLaunch', resolved, null, guarded, wait)
+        if (!entry) return { result }
         const tab = !!entry.tab
-        const page = await open(entry, resolved, tab)
-        closeAll(false)
-        state.pages = [page]
-        if (tab) state.tabs = [page]
-        page.state.status = 'active'
-        options.onMove?.({ kind: 'reset', page })
-        return result
-      })
-    },
-
-    switchTab(url: string): Promise<NavigateResult> {
-      return serial(async () => {
-        const { result, entry, resolved } = await check('switchTab', url, true)
-        if (!entry) return result
-        let page = state.tabs.find((tabPage) => tabPage.route === entry.path)
-        if (!page) page = await open(entry, resolved, true)
-        const current = top()
-        if (current === page && state.pages.length === 1) return result
-        closeAll(true)
-        if (!state.tabs.includes(page)) state.tabs = [...state.tabs, page]
-        state.pages = [page]
-        show(page)
-        options.onMove?.({ kind: 'reset', page })
-        return result
-      })
-    },
-
-    navigateBack(delta = 1): Promise<NavigateResult> {
-      return serial(() => {
-        const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.pages.length - 1)
-        if (count < 1) return { ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' }
-        const closing = state.pages.slice(-count).reverse()
-        state.pages = state.pages.slice(0, -count)
-        for (const page of closing) {
-          close(page)
-          if (page.tab) state.tabs = state.tabs.filter((tabPage) => tabPage !== page)
+        const page = await open(entry, resolved, tab, wait)
+        return {
+          result,
+          commit: () => {
+            closeAll(false)
+            state.pages = [page]
+            if (tab) state.tabs = [page]
+            page.state.status = 'active'
+            options.onMove?.({ kind: 'reset', page })
+          },
         }
-        const below = top()!
-        show(below)
-        options.onMove?.({ kind: 'back', delta: count, page: below })
-        return { ok: true, errMsg: 'navigateBack:ok' }
       })
     },
 
-    /** Opens the first page of the app; used once at launch. */
+    switchTab(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
+      return serial('switchTab', asked, async (wait) => {
+        const resolved = resolveUrl(url, top()?.route)
+        const { result, entry } = await check('switchTab', resolved, true, guarded, wait)
+        if (!entry) return { result }
+        const built = state.tabs.find((tabPage) => tabPage.route === entry.path)
+        const page = built ?? (await open(entry, resolved, true, wait))
+        return {
+          result,
+          commit: () => {
+            if (top() === page && state.pages.length === 1) return
+            closeAll(true)
+            if (!state.tabs.includes(page)) state.tabs = [...state.tabs, page]
+            state.pages = [page]
+            show(page)
+            options.onMove?.({ kind: 'reset', page })
+          },
+        }
+      })
+    },
+
+    navigateBack(delta = 1, asked?: number): Promise<NavigateResult> {
+      return serial('navigateBack', asked, () => {
+        const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.pages.length - 1)
+        if (count < 1) return { result: { ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' } }
+        return {
+          result: { ok: true, errMsg: 'navigateBack:ok' },
+          commit: () => {
+            const closing = state.pages.slice(-count).reverse()
+            state.pages = state.pages.slice(0, -count)
+            for (const page of closing) {
+              close(page)
+              if (page.tab) state.tabs = state.tabs.filter((tabPage) => tabPage !== page)
+            }
+            const below = top()!
+            show(below)
+            options.onMove?.({ kind: 'back', delta: count, page: below })
+          },
+        }
+      })
+    },
+
+    /** Opens the first page of the app, ahead of any move asked for before; used once at launch, and waits for its code however long it takes. */
     start(url: string): Promise<NavigateResult> {
-      return serial(async () => {
-        const resolved = resolveUrl(url, undefined)
+      const resolved = resolveUrl(url, undefined)
+      const first = runner('start', LAUNCH_TURN, async () => {
         const entry = await options.findPage(parseUrl(resolved).path)
-        if (!entry) return { ok: false, errMsg: `start:fail page "${resolved}" is not found` }
-        const page = await open(entry, resolved, !!entry.tab)
-        state.pages = [page]
-        if (entry.tab) state.tabs = [page]
-        page.state.status = 'active'
-        return { ok: true, errMsg: 'start:ok' }
-      })
-    },
-
-    /** Ends the pull-down refresh of every open page, the tabs kept below included. */
-    stopRefreshing(): void {
-      for (const page of [...state.tabs, ...state.pages]) page.state.refreshing = false
-    },
-
-    /** Resolves when every move asked for so far has been carried out. */
-    settled(): Promise<void> {
-      return serial(() => undefined)
+        if (!entry) return { result: { ok: false, errMsg: `start:fail page "${resolved}" is not found` } }
+        const page = await open(entry, resolved, !!entry.tab, (value) => Promise.resolve(value))
+        return {
+          result: { ok: true, errMsg: 'start:ok' },
+          commit: () => {
+            state.pages = [page]
+            if (entry.tab) state.tabs = [page]
+            page.state.status = 'active'
+          },
+        }
+      })()
+      launched(first.catch(() => undefined))
+      return first
     },
   }
 }

@@ -1,5 +1,7 @@
+import type { PagePath } from './url'
+
 export interface TabItem {
-  pagePath: string
+  pagePath: PagePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -20,8 +22,4 @@ export const tabBar = {
     { pagePath: 'pages/information/index', text: '消息', iconPath: 'static/images/tabbar/msg.png', selectedIconPath: 'static/images/tabbar/msg_active.png' },
     { pagePath: 'pages/tabbar/center', text: '我的', iconPath: 'static/images/tabbar/my.png', selectedIconPath: 'static/images/tabbar/my_active.png' },
   ] satisfies TabItem[],
-}
-
-export function tabIndexOf(route: string): number {
-  return tabBar.list.findIndex((item) => item.pagePath === route)
 }

@@ -1,5 +1,6 @@
 import { pushBackInterceptor } from './backInterceptors'
 import { retryingImport } from './moduleRetry'
+import { keepToastClear } from './toastClearance'
 
 type Popups = typeof import('./vantPopups')
 
@@ -46,7 +47,7 @@ export interface ToastOptions {
 export const DEFAULT_TOAST_DURATION = 1500
 
 export function showToast(options: ToastOptions): void {
-  withPopups((vant) =>
+  withPopups((vant) => {
     vant.showToast({
       message: options.title,
       type: options.icon === 'success' ? 'success' : 'text',
@@ -54,8 +55,9 @@ export function showToast(options: ToastOptions): void {
       duration: options.duration ?? DEFAULT_TOAST_DURATION,
       forbidClick: options.mask ?? false,
       wordBreak: 'break-word',
-    }),
-  )
+    })
+    keepToastClear()
+  })
 }
 
 export function hideToast(): void {
@@ -64,9 +66,10 @@ export function hideToast(): void {
 
 /** Stays until hidden, or for `duration` ms when given. */
 export function showLoading(options: { title?: string; mask?: boolean; duration?: number } = {}): void {
-  withPopups((vant) =>
-    vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: options.duration ?? 0 }),
-  )
+  withPopups((vant) => {
+    vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: options.duration ?? 0 })
+    keepToastClear()
+  })
 }
 
 export function hideLoading(): void {

@@ -23,7 +23,7 @@ describe('page addresses', () => {
   })
 
   it('adds to an address that already has a query, and leaves out undefined values', () => {
-    expect(buildUrl('/pages/a?type=1', { id: 2, none: undefined, empty: null })).toBe('/pages/a?type=1&id=2&empty=')
+    expect(buildUrl('/pagesB/message/info-list/index?type=2', { id: 2, none: undefined, empty: null })).toBe('/pagesB/message/info-list/index?type=2&id=2&empty=')
   })
 
   it.each([

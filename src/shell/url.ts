@@ -1,4 +1,12 @@
+import type { pageTable } from './pageTable'
+
 export type PageQuery = Record<string, string>
+
+/** A page of the page table, named by its path. */
+export type PagePath = (typeof pageTable)[number]['path']
+
+/** The address of a page of the page table, with or without a query: what the app's code moves to. */
+export type PageAddress = `/${PagePath}` | `/${PagePath}?${string}`
 
 export type QueryValue = string | number | boolean | null | undefined
 
@@ -14,14 +22,16 @@ export function encodeQuery(query: Record<string, QueryValue>): string {
 }
 
 /** The address with the encoded query added after its "?" or a new one; unchanged for none. */
+export function appendQuery(url: PageAddress, query: string): PageAddress
+export function appendQuery(url: string, query: string): string
 export function appendQuery(url: string, query: string): string {
   if (!query) return url
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
-/** Builds a page address from its path and query (see `encodeQuery`). */
-export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
-  return query ? appendQuery(path, encodeQuery(query)) : path
+/** Builds a page address from a page's address and a query (see `encodeQuery`). */
+export function buildUrl(url: PageAddress, query?: Record<string, QueryValue>): PageAddress {
+  return query ? appendQuery(url, encodeQuery(query)) : url
 }
 
 function decodeOnce(text: string): string {

@@ -8,7 +8,7 @@ import { tabBadges } from '@/shell/window'
 import { moves, resetPages } from '@/testing/fakeApp'
 import { installFakeFetch } from '@/testing/fakeFetch'
 import type { Checkable, ServiceCategory, UserInfo } from '@/api/types'
-import { useAppStore } from '.'
+import { signIn, signOut, useAppStore } from '.'
 import { connectServerClients } from '@/app/session'
 
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
@@ -152,6 +152,48 @@ describe('messages badge', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['the store’s logout', () => useAppStore().logout()],
+    ['an ended sign-in', () => signOut()],
+  ])('%s takes the badge away with the customer', (_case, end) => {
+    const store = useAppStore()
+    store.userInfo = full
+    store.setNewMsg(5)
+    end()
+    expect([tabBadges[2], store.NewMsgNum]).toEqual([undefined, 0])
+  })
+
+  it.each([
+    ['signed out', () => signOut()],
+    ['signed out and another customer signed in', () => {
+      signOut()
+      signIn({ id: 8, nickname: '李娜' }, 't8')
+    }],
+  ])('a count asked for before the customer %s is not shown', async (_case, change) => {
+    const server = installFakeFetch()
+    server.answer({ body: { code: 1, msg: '', data: 4 } })
+    const store = useAppStore()
+    store.userInfo = full
+    store.getNewMsg()
+    change()
+    await vi.waitFor(() => expect(server.calls).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([tabBadges[2], store.NewMsgNum]).toEqual([undefined, 0])
+  })
+
+  it('the next customer’s own count replaces the last one’s', async () => {
+    const server = installFakeFetch()
+    server.answer({ body: { code: 1, msg: '', data: 4 } }, { body: { code: 1, msg: '', data: 2 } })
+    const store = useAppStore()
+    signIn(full, 't7')
+    store.getNewMsg()
+    await vi.waitFor(() => expect(tabBadges[2]).toBe('4'))
+    signOut()
+    signIn({ id: 8, nickname: '李娜' }, 't8')
+    store.getNewMsg()
+    await vi.waitFor(() => expect(tabBadges[2]).toBe('2'))
+  })
+
   it('a failed getNewMsg shows the status text, then the network sentence', async () => {
     installFakeFetch().answer({ status: 500, body: {} })
     const store = useAppStore()
@@ -172,12 +214,10 @@ describe('order detail pages', () => {
     expect(moves).toEqual([{ kind, url: '/pagesC/orders/service_order_detail?order_id=12&order_status=3' }])
   })
 
-  it.each([
-    [1, '/pagesC/orders/order_detail'],
-    [5, '/pagesC/orders/afterSale_detail'],
-    ['6', '/pagesC/orders/afterSale_detail'],
-  ])('navToOrderDetail with status %j opens %s', (status, page) => {
+  // the shop has no order detail page, nor one for an order in after-sale (states 5 and 6)
+  it.each([1, 5, '6'])('navToOrderDetail with status %j moves nowhere', (status) => {
+    resetPages('pagesC/orders/order')
     useAppStore().navToOrderDetail({ order_id: 1, status, is_comment: 0 })
-    expect(moves).toEqual([{ kind: 'navigateTo', url: `${page}?order_id=1&status=${status}&is_comment=0` }])
+    expect(moves).toEqual([])
   })
 })

@@ -6,11 +6,11 @@ import { USER_INFO_KEY, USER_TOKEN_KEY } from '@/config'
 import { getCurrentPages, navigateTo, redirectTo } from '@/shell/app'
 import { openLoginPage } from '@/shell/loginPage'
 import { getStorage, removeStorage, setStorage } from '@/shell/storage'
-import type { QueryValue } from '@/shell/url'
+import type { PageAddress, QueryValue } from '@/shell/url'
 import { removeTabBarBadge, setTabBarBadge } from '@/shell/window'
 import { message } from '@/utils/message'
 import { serialize } from '@/utils/serialize'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 
 const MESSAGES_TAB = 2
 const SERVICE_ORDER_DETAIL = '/pagesC/orders/service_order_detail'
@@ -67,7 +67,7 @@ export const useAppStore = defineStore('app', {
       setStorage(USER_INFO_KEY, this.userInfo)
     },
 
-    /** Leaves the app-wide `userInfo` and the messages badge as they are. */
+    /** Leaves the app-wide `userInfo` as it is; the messages badge goes with the customer. */
     logout(): void {
       signOut(true)
     },
@@ -97,22 +97,21 @@ export const useAppStore = defineStore('app', {
     },
 
     navToServiceOrderDetail(query: ServiceOrderDetailQuery): void {
-      const url = SERVICE_ORDER_DETAIL + '?' + serialize(query)
+      const url: PageAddress = `${SERVICE_ORDER_DETAIL}?${serialize(query)}`
       if ('/' + topRoute() === SERVICE_ORDER_DETAIL) void redirectTo(url)
       else void navigateTo(url)
     },
 
-    navToOrderDetail(query: OrderDetailQuery): void {
-      const afterSale = Number(query.status) === 5 || Number(query.status) === 6
-      const page = afterSale ? '/pagesC/orders/afterSale_detail' : '/pagesC/orders/order_detail'
-      void navigateTo(page + '?' + serialize(query))
-    },
+    /** The shop has no order detail page, nor one for an order in after-sale: a shop order's details open nothing. */
+    navToOrderDetail(_query: OrderDetailQuery): void {},
 
     /** Fetches the unread count of order notices and shows it as the messages badge. */
     getNewMsg(): void {
-      if (!this.userInfo?.id) return
+      const asker = this.userInfo?.id
+      if (!asker) return
       void askUnreadOrderNotices().then((outcome) => {
-        if (outcome.kind === 'ok') this.setNewMsg(outcome.data)
+        // a count that comes after its customer signed out is no one's to show
+        if (outcome.kind === 'ok' && this.userInfo?.id === asker) this.setNewMsg(outcome.data)
         else if (outcome.kind === 'failed') message.info(NETWORK_ERROR_TEXT)
       })
     },
@@ -151,9 +150,10 @@ export function signOut(keepAppWideUser = false): void {
   if (!keepAppWideUser) signedIn.userInfo = undefined
   const store = useAppStore()
   store.userInfo = null
-  // the master application's picks belong to this customer, not to the next one to sign in
+  // the master application's picks and the unread count belong to this customer, not to the next one to sign in
   store.skillArr = []
   store.areaArr = []
+  store.setNewMsg(0)
   removeStorage(USER_INFO_KEY)
   removeStorage(USER_TOKEN_KEY)
 }

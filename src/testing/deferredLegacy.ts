@@ -3,6 +3,7 @@
 import type { LegacyFailure } from '@/api/legacyRequest'
 
 export interface PendingLegacy {
+  method: 'get' | 'post'
   path: string
   fields: Record<string, unknown>
   answer: (body: unknown) => void
@@ -11,9 +12,10 @@ export interface PendingLegacy {
 
 export const legacyRequests: PendingLegacy[] = []
 
-function send(path: string, fields: Record<string, unknown> = {}): Promise<unknown> {
+function send(method: 'get' | 'post', path: string, fields: Record<string, unknown> = {}): Promise<unknown> {
   return new Promise((resolve, reject) =>
     legacyRequests.push({
+      method,
       path,
       fields,
       answer: resolve,
@@ -22,4 +24,9 @@ function send(path: string, fields: Record<string, unknown> = {}): Promise<unkno
   )
 }
 
-export const legacyModule = { legacyRequest: { get: send, post: send } }
+export const legacyModule = {
+  legacyRequest: {
+    get: (path: string, fields?: Record<string, unknown>) => send('get', path, fields),
+    post: (path: string, fields?: Record<string, unknown>) => send('post', path, fields),
+  },
+}

@@ -2,7 +2,7 @@
 import type { PageInstance } from '@/shell/page'
 import { findPage } from '@/shell/pageTable'
 import type { NavigateResult } from '@/shell/stack'
-import { parseUrl } from '@/shell/url'
+import { parseUrl, resolveUrl, type PageAddress } from '@/shell/url'
 
 export type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -16,11 +16,17 @@ interface FakePage {
 
 let pages: FakePage[] = []
 let nextId = 1
+// the waits of `whenBackOnTop`, each true once done
+const returns = new Set<() => boolean>()
+
+function changed() {
+  for (const check of [...returns]) if (check()) returns.delete(check)
+}
 
 /** Empties the record of moves and sets the open pages, bottom first. */
 export function resetPages(...routes: string[]): void {
   moves.length = 0
-  refreshesStopped = 0
+  returns.clear()
   pages = routes.map((route) => ({ id: nextId++, route, query: {} }))
 }
 
@@ -35,6 +41,7 @@ function move(kind: MoveKind, change: (page: FakePage) => void) {
       setTimeout(() => {
         const { path, query } = parseUrl(url)
         change({ id: nextId++, route: path, query })
+        changed()
         resolve(ok)
       }),
     )
@@ -46,21 +53,31 @@ export const redirectTo = move('redirectTo', (page) => pages.splice(-1, 1, page)
 export const reLaunch = move('reLaunch', (page) => (pages = [page]))
 export const switchTab = move('switchTab', (page) => (pages = [page]))
 
+/** As the shell's: the address resolved from the page on top, when the page table has its page. */
+export function findPageAddress(text: string): Promise<{ address: PageAddress; asked: number } | undefined> {
+  const url = resolveUrl(text, pages.at(-1)?.route)
+  const known = (address: string): address is PageAddress => findPage(parseUrl(address).path) !== undefined
+  return Promise.resolve(known(url) ? { address: url, asked: 0 } : undefined)
+}
+
 export function navigateBack(options: { delta?: number } = {}): Promise<NavigateResult> {
   moves.push({ kind: 'navigateBack' })
   pages.splice(-(options.delta ?? 1))
+  changed()
   return Promise.resolve(ok)
 }
 
-let refreshesStopped = 0
-
-/** How many times every page's pull-down refresh was ended since the last `resetPages`. */
-export function pullDownRefreshesStopped(): number {
-  return refreshesStopped
-}
-
-export function stopEveryPullDownRefresh(): void {
-  refreshesStopped++
+export function whenBackOnTop(pageId: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (pages.at(-1)?.id === pageId) {
+        resolve()
+        return true
+      }
+      return !pages.some((page) => page.id === pageId)
+    }
+    if (!check()) returns.add(check)
+  })
 }
 
 export function getCurrentPages(): PageInstance[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findCycles } from './importCycles'
+import { findCycles, findFolderCycles } from './importCycles'
 
 describe('findCycles', () => {
   it.each([
@@ -24,16 +24,60 @@ describe('findCycles', () => {
   ])('%s', (_name, sources, cycles) => {
     expect(findCycles(sources)).toEqual(cycles)
   })
+
+  it.each([
+    ['a circle of type imports only', { '/server/a.ts': "import type { B } from './b'", '/server/b.ts': "import type { A } from '../server/a'" }, [['/server/a.ts', '/server/b.ts']]],
+    [
+      'a type named beside a value',
+      { '/server/a/x.ts': "import { b, type B } from '../b'", '/server/b.ts': "export type { X } from './a/x'" },
+      [['/server/a/x.ts', '/server/b.ts']],
+    ],
+  ])('%s, when type imports count', (_name, sources, cycles) => {
+    expect(findCycles(sources, { typeImports: true })).toEqual(cycles)
+  })
+})
+
+describe('findFolderCycles', () => {
+  it.each([
+    [
+      'folders importing one way, and a circle inside one folder',
+      {
+        '/src/ordering/a.ts': "import { b } from './b'\nimport { c } from '@/components/card/c'",
+        '/src/ordering/b.ts': "import { a } from './a'",
+        '/src/components/card/c.ts': "import { d } from '../d'",
+        '/src/components/d.ts': '',
+      },
+      [],
+    ],
+    [
+      'two folders through different modules',
+      {
+        '/src/components/card/Card.vue': '<script setup lang="ts">\nimport { s } from \'@/catalogue/s\'\n</script>',
+        '/src/catalogue/s.ts': '',
+        '/src/catalogue/list.ts': "import Card from '@/components/card/Card.vue'",
+      },
+      [['components', 'catalogue']],
+    ],
+    ['two folders by type imports only', { '/src/a/x.ts': "import type { Y } from '@/b/y'", '/src/b/y.ts': "import type { X } from '@/a/x'" }, []],
+  ])('%s', (_name, sources, cycles) => {
+    expect(findFolderCycles(sources)).toEqual(cycles)
+  })
 })
 
 describe('the app', () => {
+  const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts', '!/src/**/*.d.ts'], {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  })
+
   it('has no import circle', () => {
-    const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts', '!/src/**/*.d.ts'], {
-      query: '?raw',
-      import: 'default',
-      eager: true,
-    })
     expect(sources).toHaveProperty(['/src/api/http.ts'])
     expect(findCycles(sources)).toEqual([])
+  })
+
+  // the layers of the lint config order the folders across rows; this keeps the areas of one row apart too
+  it('has no circle between its folders', () => {
+    expect(findFolderCycles(sources)).toEqual([])
   })
 })

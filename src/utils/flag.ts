@@ -1,6 +1,4 @@
-import type { Flag } from '@/api/catalogueTypes'
-
 /** Server flags count as set whether they come as 1 or "1". */
-export function isFlagOn(flag: Flag | null | undefined): boolean {
+export function isFlagOn(flag: number | string | null | undefined): boolean {
   return String(flag) === '1'
 }

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
 import CancelOrderPopup from './CancelOrderPopup.vue'
 
 const reasons = [{ reason: '不需要了' }, { reason: '时间不合适' }, { reason: '重复下单' }]
 
 function mountPopup(props: Record<string, unknown>) {
-  return mount(CancelOrderPopup, { props, attachTo: document.body, global: { plugins: [createPinia()] } })
+  return mount(CancelOrderPopup, { props, attachTo: document.body })
 }
 
 afterEach(() => {
@@ -36,6 +35,17 @@ describe('the cancellation popup', () => {
     expect(lines()[2]!.getAttribute('aria-checked')).toBe('true')
     document.querySelector<HTMLElement>('.cancel-popup__submit')!.click()
     expect(popup.emitted('confirm')).toEqual([[{ reason: '重复下单' }]])
+  })
+
+  it.each([
+    ['the theme colour unless told', {}, '#00CC95'],
+    ['the colour it is given', { checkedColor: '#FF6600' }, '#FF6600'],
+  ])('marks the reasons in %s', async (_name, props, colour) => {
+    const popup = mountPopup({ reasons, ...props })
+    popup.vm.open()
+    await flushPromises()
+    const marks = [...document.querySelectorAll<HTMLElement>('.cancel-popup__mark')]
+    expect(marks.map((mark) => mark.style.getPropertyValue('--mark'))).toEqual([colour, colour, colour])
   })
 
   it('reads the text from the field it is given', async () => {

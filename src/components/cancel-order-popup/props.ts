@@ -9,6 +9,8 @@ export const cancelOrderPopupProps = {
   reasons: { type: Array as PropType<CancelReason[]>, default: () => [] },
   /** the field of a reason that holds its text */
   reasonKey: { type: String as PropType<ReasonTextKey>, default: 'reason' },
+  /** the colour of the chosen reason's mark */
+  checkedColor: { type: String, default: '#00CC95' },
 } as const
 
 export type CancelOrderPopupProps = ExtractPublicPropTypes<typeof cancelOrderPopupProps>

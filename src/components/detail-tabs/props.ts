@@ -1,5 +1,10 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
-import type { DetailTab } from '@/catalogue/detailTabs'
+
+export interface DetailTab {
+  text: string
+  /** also the element id of the section's title */
+  id: string
+}
 
 export const detailTabsProps = {
   tabs: { type: Array as PropType<readonly DetailTab[]>, required: true },

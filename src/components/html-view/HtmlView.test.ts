@@ -51,6 +51,22 @@ describe('HtmlView', () => {
       html: '<p style="inset:0;min-height:900px;transform:translateY(-200px);z-index:2">公告</p>',
       gone: LAYOUT_STYLES,
     },
+    {
+      case: "a box that borrows the app's overlay class",
+      html: '<div class="van-overlay" style="position:fixed;inset:0;z-index:2001;background:rgba(0,0,0,.7)">登录已过期</div>',
+      gone: `[class], ${LAYOUT_STYLES}`,
+    },
+    {
+      case: "a bar that borrows the title bar's classes over the back arrow",
+      html: '<div class="native-bar cu-custom__bar"><span class="native-bar__back cuIcon-back">返回</span></div>',
+      gone: '[class]',
+    },
+    { case: "an id of the app's own", html: '<div id="app"><p id="van-toast">提示</p></div>', gone: '[id]' },
+    {
+      case: 'data- attributes, such as a page marker or a scoped-style mark',
+      html: '<section data-page="pages/login/login" data-v-7ba5bd90="" data-url="/pages/tabbar/member"><p data-fault-base="yes">活动</p></section>',
+      gone: '[data-page], [data-v-7ba5bd90], [data-url], [data-fault-base]',
+    },
     { case: 'a form whose button reloads the app', html: '<form action="/"><button type="submit">重新加载</button></form>', gone: 'form, button' },
     {
       case: 'a fake password field',
@@ -77,6 +93,11 @@ describe('HtmlView', () => {
       'https://cdn.example.com/a.png',
       'http://cdn.example.com/b.png',
     ])
+  })
+
+  it("keeps the text of a box whose names it drops", () => {
+    const shown = render('<div class="van-overlay" id="notice" data-id="7"><p class="ql-align-center">活动规则</p></div>')
+    expect(shown.querySelector('div > p')?.textContent).toBe('活动规则')
   })
 
   it('shows nothing for an empty or missing text', () => {

@@ -26,6 +26,12 @@ const KEPT_STYLES = [
 /** Controls that could pass for the app's own (a password field, a button that reloads it) and boxes drawn over it. */
 const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'dialog']
 
+/**
+ * Names the app's own style sheets and scripts answer to: server HTML borrowing a class (Vant's
+ * overlay, the title bar) or an id would be laid out as the app's own box.
+ */
+const FORBIDDEN_ATTRIBUTES = ['class', 'id']
+
 /** Attributes that load a picture or a media file; `srcset` is dropped, as it names several. */
 const SOURCE_ATTRIBUTES = ['src', 'poster']
 
@@ -65,9 +71,15 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /**
  * Server HTML made safe to show: no scripts, event attributes or `javascript:` addresses, no
- * style sheets (they would restyle the whole app), no form controls, inline styles cut to text and
- * spacing, pictures from http(s) addresses only; formatting, links and pictures stay.
+ * style sheets (they would restyle the whole app), no form controls, no classes, ids or `data-*`
+ * attributes, inline styles cut to text and spacing, pictures from http(s) addresses only;
+ * formatting, links and pictures stay.
  */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: FORBIDDEN_TAGS })
+  return purifier.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+  })
 }

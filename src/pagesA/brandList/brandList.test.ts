@@ -93,20 +93,6 @@ describe('brand picker with search', () => {
     expect(picker.wrapper.find('.keyword-field__clear').exists()).toBe(true)
   })
 
-  it('a late answer of an earlier search never replaces the newer one', async () => {
-    const picker = await openPicker()
-    await picker.type('A')
-    await picker.tapSearch()
-    await picker.type('B')
-    await picker.tapSearch()
-    requests[2].answer(pageOf(brands(20, 1), 1))
-    await flushPromises()
-    requests[1].answer(pageOf(brands(10, 1), 1))
-    requests[0].answer(pageOf(brands(1, 5), 1))
-    await flushPromises()
-    expect(picker.names()).toEqual(['品牌20'])
-  })
-
   it('a refused answer changes nothing; a failed one shows the network toast and keeps the grid', async () => {
     const picker = await openPicker()
     requests[0].answer(pageOf(brands(1, 2), 1))

@@ -88,7 +88,7 @@ describe('address form', () => {
     expect(wrapper.find('.add-address__delete').exists()).toBe(false)
     await field(wrapper, '收货人').setValue('刘洋')
     await field(wrapper, '联系电话').setValue('13512345678')
-    await wrapper.find('.add-address__row--link').trigger('click')
+    await wrapper.find('[aria-label="所在地区"]').trigger('click')
     await flushPromises()
     expect(wrapper.findComponent({ name: 'regionPicker' }).props('value')).toEqual(['610000', '610100', '610112'])
     wrapper.findComponent({ name: 'regionPicker' }).vm.$emit('confirm', [
@@ -247,7 +247,7 @@ describe('address form', () => {
   it('opens no picker before the tree has come, and stops hearing the map picker when it closes', async () => {
     const { wrapper, page } = await mountPage(AddAddress, FORM, {})
     expect(listenerCount('chooseLocation')).toBe(1)
-    await wrapper.find('.add-address__row--link').trigger('click')
+    await wrapper.find('[aria-label="所在地区"]').trigger('click')
     expect(wrapper.findComponent({ name: 'regionPicker' }).exists()).toBe(false)
     close(page)
     expect(listenerCount('chooseLocation')).toBe(0)

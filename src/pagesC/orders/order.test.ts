@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import KelOrder from '@/components/kel-order/KelOrder.vue'
+import KelOrder from '@/ordering/kel-order/KelOrder.vue'
 import { emit, listenerCount } from '@/shell/events'
 import { callHook, type PageInstance } from '@/shell/page'
 import { useAppStore } from '@/store'

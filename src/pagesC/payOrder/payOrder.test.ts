@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ok, refused, requests } from '@/testing/deferredHttp'
+import { ok, refused, requests, type PendingRequest } from '@/testing/deferredHttp'
 import { resetPages } from '@/testing/fakeApp'
 import { mountPage } from '@/testing/mountPage'
 import PayOrder from './payOrder.vue'
@@ -78,5 +78,68 @@ describe('the cashier of a final payment', () => {
     expect(applied(wrapper)).toBe('请选择优惠券')
     expect(info).not.toHaveBeenCalled()
     expect(await paidCouponId(wrapper)).toBe('')
+  })
+})
+
+// a member's final payment: the summary carries the undiscounted amount, the server charges 135
+const MEMBER_FINAL = { orderNo: 'SO2', orderId: 30039, orderMoney: 150, payMoney: 150, serviceMoneyReal: 90, discount: 0.9 }
+const MEMBER_AMOUNTS = { coupons: [], discount: 0.9, orderMoney: 150, payMoney: 135 }
+
+async function openMemberFinalPayment() {
+  const { wrapper } = await mountPage(PayOrder, 'pagesC/payOrder/payOrder', { pageType: 'payEnd', orderInfo: JSON.stringify(MEMBER_FINAL) })
+  return wrapper
+}
+
+const finalAsk = () => requests.find((each) => each.path.endsWith('payFinalMoneyInfo'))!
+const payments = () => requests.filter((each) => each.path.endsWith('wxPay') || each.path.endsWith('aliPay'))
+const shown = (wrapper: VueWrapper) => ({
+  headline: wrapper.find('.pay-order__amount').text(),
+  lines: wrapper.findAll('.pay-order__line').map((line) => line.text()),
+  due: due(wrapper),
+  disabled: wrapper.find('.pay-bar__pay').attributes('disabled') !== undefined,
+})
+const WAITING = { headline: '￥150', lines: ['会员折后价(9折)--'], due: '应付--', disabled: true }
+
+describe('the final amounts before the server has told them', () => {
+  it('shows no amount due and takes no payment until they come, then shows and pays what the server charges', async () => {
+    const wrapper = await openMemberFinalPayment()
+    expect(shown(wrapper)).toEqual(WAITING)
+    await wrapper.find('.pay-bar__pay').trigger('click')
+    await flushPromises()
+    expect(payments()).toEqual([])
+
+    finalAsk().answer(ok(MEMBER_AMOUNTS))
+    await flushPromises()
+    expect(shown(wrapper)).toEqual({ headline: '￥150', lines: ['会员折后价(9折)￥135'], due: '应付￥135.00', disabled: false })
+    await wrapper.find('.pay-bar__pay').trigger('click')
+    await flushPromises()
+    expect(payments().map((each) => each.fields)).toEqual([{ orderId: 30039, couponId: '', type: 0 }])
+  })
+
+  it.each([
+    ['refused', (ask: PendingRequest) => ask.answer(refused('该订单当前无需支付尾款')), '该订单当前无需支付尾款'],
+    ['failed', (ask: PendingRequest) => ask.fail(), '网络异常，请稍后重试'],
+    ['answered without amounts', (ask: PendingRequest) => ask.answer(ok(null)), '网络异常，请稍后重试'],
+  ])('%s: says so, and still shows no amount due and takes no payment', async (_, answer, text) => {
+    const wrapper = await openMemberFinalPayment()
+    answer(finalAsk())
+    await flushPromises()
+    expect(info).toHaveBeenCalledWith(text)
+    expect(shown(wrapper)).toEqual(WAITING)
+    await wrapper.find('.pay-bar__pay').trigger('click')
+    await flushPromises()
+    expect(payments()).toEqual([])
+  })
+
+  it.each([
+    ['the booking form', {}],
+    ['a pending order', { pageType: 'order' }],
+  ])('opened by %s the cashier asks for nothing and can pay at once', async (_, query) => {
+    const summary = { orderId: 30035, orderMoney: 80, payMoney: 72, serviceMoneyReal: 72, discount: 0.9 }
+    const { wrapper } = await mountPage(PayOrder, 'pagesC/payOrder/payOrder', { ...query, orderInfo: JSON.stringify(summary) })
+    expect(shown(wrapper)).toEqual({ headline: '￥80', lines: ['会员折后价(9折)￥72'], due: '应付￥72.00', disabled: false })
+    await wrapper.find('.pay-bar__pay').trigger('click')
+    await flushPromises()
+    expect(requests.map((each) => each.path.split('/').pop())).toEqual(['wxPay'])
   })
 })

@@ -86,12 +86,14 @@ describe('service detail', () => {
     expect(moves).toEqual([])
   })
 
-  it('on a failed request keeps the cover and retries nothing', async () => {
+  it('on a failed request shows the failed state in place of the cover, and retries nothing', async () => {
     const { wrapper } = await openDetail()
     requests[0].fail()
     await flushPromises()
     expect(info).toHaveBeenCalledWith('网络异常，请稍后重试')
-    expect(wrapper.find('.fu-loading').exists()).toBe(true)
+    expect(wrapper.find('.fu-loading').exists()).toBe(false)
+    expect(wrapper.find('.detail__failed').text()).toBe('网络异常，请稍后重试')
+    expect(wrapper.find('.detail__order').exists()).toBe(false)
     expect(requests).toHaveLength(1)
   })
 

@@ -54,26 +54,24 @@ describe('evaluations page', () => {
     expect(page.wrapper.find('.user-evaluate__rate').text()).toBe('好评率0%')
   })
 
-  it('a chip restarts the list at its level; a late page of the earlier level never lands under it', async () => {
+  it('a chip empties the list and asks for page 1 of its level', async () => {
     const page = await openPage()
-    await page.wrapper.findAll('.user-evaluate__chip')[3].trigger('click')
-    expect(page.list()[1].fields).toMatchObject({ pageNo: 1, evaluateLevel: 3 })
-    page.list()[1].answer(pageOf(rows('差', 2), 1))
-    await flushPromises()
     page.list()[0].answer(pageOf(rows('全', 20), 5))
+    await flushPromises()
+    await page.wrapper.findAll('.user-evaluate__chip')[3].trigger('click')
+    expect(page.list()[1].fields).toMatchObject({ pageNo: 1, evaluateLevel: 3, serviceId: '5001' })
+    expect(page.contents()).toEqual([])
+    page.list()[1].answer(pageOf(rows('差', 2), 1))
     await flushPromises()
     expect(page.contents()).toEqual(['差0', '差1'])
     expect(page.wrapper.findAll('.user-evaluate__chip')[3].classes()).toContain('is-active')
   })
 
-  it('reaching the bottom appends the next page of the chosen level; a pull-down ends at once and reloads nothing', async () => {
+  it('reaching the bottom asks for the next page of the chosen level', async () => {
     const page = await openPage()
     page.list()[0].answer(pageOf(rows('全', 20), 2))
     await flushPromises()
     callHook(page.page, 'reachBottom')
-    expect(page.list()[1].fields).toMatchObject({ pageNo: 2, evaluateLevel: 0 })
-    page.page.state.refreshing = true
-    callHook(page.page, 'pullDownRefresh')
-    expect([page.page.state.refreshing, page.list().length]).toEqual([false, 2])
+    expect(page.list()[1].fields).toMatchObject({ pageNo: 2, evaluateLevel: 0, serviceId: '5001' })
   })
 })

@@ -6,7 +6,7 @@ import { setStorage, removeStorage } from '@/shell/storage'
 import { ok, refused, requests } from '@/testing/deferredHttp'
 import { moves, resetPages } from '@/testing/fakeApp'
 import { mountPage } from '@/testing/mountPage'
-import type { PictureItem } from '@/utils/uploadTypes'
+import type { PictureItem } from '@/api/uploadTypes'
 import ComplaintForm from './complaint.vue'
 
 const info = vi.hoisted(() => vi.fn())
@@ -17,7 +17,7 @@ vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpM
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/utils/message', () => ({ message: { info } }))
 vi.mock('@/utils/common', () => ({ toast }))
-vi.mock('@/components/fu-upload/FuUpload.vue', () => ({
+vi.mock('@/uploads/fu-upload/FuUpload.vue', () => ({
   default: defineComponent({
     setup(_props, { expose }) {
       expose({

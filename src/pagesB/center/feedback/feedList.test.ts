@@ -87,6 +87,16 @@ describe('the complaint list', () => {
     expect(cards()).toHaveLength(2)
   })
 
+  it.each([
+    { case: 'no complaint at all shows the empty picture and no end line', rows: [], empty: true, endLine: undefined },
+    { case: 'the last page shows the end line and no picture', rows: [record(1, '1')], empty: false, endLine: '没有更多了' },
+  ])('$case', async ({ rows, empty, endLine }) => {
+    const { wrapper } = await openList(rows)
+    expect(wrapper.find('.empty-state__picture').exists()).toBe(empty)
+    const end = wrapper.find('.van-list__finished-text')
+    expect(end.exists() ? end.text() : undefined).toBe(endLine)
+  })
+
   it('reloads on refreshDeedList until it closes', async () => {
     const { page } = await openList([record(1, '1')])
     emit('refreshDeedList')

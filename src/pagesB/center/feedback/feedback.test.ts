@@ -10,7 +10,7 @@ const info = vi.hoisted(() => vi.fn())
 vi.mock('@/api/http', async () => (await import('@/testing/deferredHttp')).httpModule)
 vi.mock('@/shell/app', () => import('@/testing/fakeApp'))
 vi.mock('@/utils/message', () => ({ message: { info } }))
-vi.mock('@/components/fu-upload/FuUpload.vue', () => ({
+vi.mock('@/uploads/fu-upload/FuUpload.vue', () => ({
   default: defineComponent({
     setup(_props, { expose }) {
       expose({ settled: () => Promise.resolve([]) })

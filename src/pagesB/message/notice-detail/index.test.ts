@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ok, refused, requests } from '@/testing/deferredHttp'
 import { mountPage } from '@/testing/mountPage'
-import { NETWORK_ERROR_TEXT } from '@/utils/texts'
+import { NETWORK_ERROR_TEXT } from '@/api/texts'
 import NoticeDetail from './index.vue'
 
 const info = vi.hoisted(() => vi.fn())

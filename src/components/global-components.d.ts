@@ -1,9 +1,0 @@
-import type CuCustom from './cu-custom/CuCustom.vue'
-
-declare module 'vue' {
-  interface GlobalComponents {
-    CuCustom: typeof CuCustom
-  }
-}
-
-export {}
