@@ -121,3 +121,22 @@ export function screenState(): ScreenState {
     href: location.href,
   }
 }
+
+/** Resolves once nothing scrolls any more (a swipe's glide has ended), or after two seconds. */
+export function scrollingEnded(): Promise<void> {
+  const positions = () =>
+    [document.scrollingElement, ...document.querySelectorAll('.page-frame__scroller, .van-list, [class*="scroll"]')]
+      .map((element) => `${element?.scrollTop ?? 0},${element?.scrollLeft ?? 0}`)
+      .join('|')
+  return new Promise((resolve) => {
+    const started = Date.now()
+    let last = positions()
+    const look = () => {
+      const now = positions()
+      if (now === last || Date.now() - started > 2000) return resolve()
+      last = now
+      setTimeout(look, 120)
+    }
+    setTimeout(look, 120)
+  })
+}

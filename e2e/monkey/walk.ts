@@ -9,10 +9,10 @@ import { VIDEO } from '../ordering'
 import { ONE_PIXEL_PNG as PICTURE } from '../pictures'
 import { brokenRules, readRecords } from '../records'
 import { REQUEST_TIMEOUT_MS } from '../requestTimeout'
-import { notePagesBuilt, painted, pagesBuilt, REJECTION_MARK, settle, watchPage, type PageWatch } from '../watch'
+import { atRest, notePagesBuilt, pagesBuilt, REJECTION_MARK, settle, watchPage, type PageWatch } from '../watch'
 import { addressOf, pagePaths } from './addresses'
 import { ConsoleWatch, HeapWatch, StormWatch } from './checks'
-import { screenState, scrollSpots, tapSpots, typingSpots, type ScreenState, type Spot } from './probe'
+import { screenState, scrollingEnded, scrollSpots, tapSpots, typingSpots, type ScreenState, type Spot } from './probe'
 import { random, type Random } from './random'
 
 export interface WalkOptions {
@@ -64,6 +64,8 @@ const OPEN_MS = 15_000
 const SPINNER_MS = 15_000
 const SHOTS = 'test-results/monkey'
 const STEP_LIMIT_MS = 20_000
+/** how long a step waits for pictures and transitions to end; a held picture never does */
+const REST_MS = 3000
 const HEAP_EVERY = 15
 /** how many findings a failed walk tells the steps of, and how many steps before each */
 const CONTEXT_FINDINGS = 8
@@ -197,6 +199,14 @@ class Walk {
     await this.page.goto('about:blank').catch(() => undefined)
     await this.page.goto(address, { timeout: 20_000 }).catch(() => undefined)
     await this.untilShown()
+    await this.rest()
+  }
+
+  /** Waits for the screen to come to rest, so that a replay finds the same things to tap. */
+  private async rest(): Promise<void> {
+    await settle(this.watch, { quietMs: 250, capMs: REQUEST_TIMEOUT_MS + 4000 })
+    await Promise.race([atRest(this.page), this.page.waitForTimeout(REST_MS)]).catch(() => undefined)
+    await this.page.evaluate(scrollingEnded).catch(() => undefined)
   }
 
   private note(line: string): void {
@@ -276,8 +286,7 @@ class Walk {
       this.note(`  (${action} did not finish: ${String((error as Error).message).split('\n')[0]})`)
     }
     if (this.fault) this.faultsOfStep.add(this.fault.kind)
-    await settle(this.watch, { quietMs: 250, capMs: REQUEST_TIMEOUT_MS + 4000 })
-    await painted(this.page).catch(() => undefined)
+    await this.rest()
     await this.check()
   }
 
@@ -382,6 +391,9 @@ class Walk {
     const point = (share: number) => [{ x: round(Math.min(Math.max(x + dx * share, 1), 389)), y: round(Math.min(Math.max(y + dy * share, 1), 843)) }]
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
     for (let move = 1; move <= 8; move++) await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(move / 8) })
+    // the finger rests before it lifts: no glide, whose length would depend on the machine's pace
+    await this.page.waitForTimeout(200)
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(1) })
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
 
@@ -431,11 +443,6 @@ class Walk {
       this.note(`fault ${this.fault.kind} off`)
       this.fault = undefined
       await devControl('fault/clear')
-      return
-    }
-    if (rng.chance(0.1)) {
-      this.note('the next answer says the sign-in expired')
-      await devControl('expire-next')
       return
     }
     const kind = rng.pick(FAULT_KINDS)
