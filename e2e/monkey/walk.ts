@@ -55,8 +55,11 @@ const LOGIN = 'pages/login/login'
 const HOME = '#/pages/tabbar/index'
 /** the cashiers keep a back or a new address for their leave dialog */
 const LEAVE_GUARDED = new Set(['pagesC/payOrder/payOrder', 'pagesC/payOrder/payVipFee'])
-/** how long a page has to show after its address is typed, and a screen to show something */
-const OPEN_MS = 10_000
+/**
+ * how long a page has to show after its address is typed, and a screen to show something: the dev
+ * server compiles a page's code on its first opening, which may take a while
+ */
+const OPEN_MS = 15_000
 /** how long a spinner may turn */
 const SPINNER_MS = 15_000
 const SHOTS = 'test-results/monkey'
@@ -143,6 +146,9 @@ class Walk {
   private signedIn: string | undefined
   private readonly customers = new Set<string>()
   private spinnerSince: number | undefined
+  /** sign-in pages in the stack after the last step, and whether this step typed the sign-in page's address */
+  private loginsBefore = 0
+  private typedLogin = false
   private step = 0
   private readonly origin: string
 
@@ -187,6 +193,7 @@ class Walk {
   }
 
   private async open(address: string): Promise<void> {
+    this.loginsBefore = 0
     await this.page.goto('about:blank').catch(() => undefined)
     await this.page.goto(address, { timeout: 20_000 }).catch(() => undefined)
     await this.untilShown()
@@ -261,6 +268,7 @@ class Walk {
     }
     const action = rng.weighted(WEIGHTS)
     const before = await this.state()
+    this.typedLogin = false
     try {
       await this.act(action, rng, before)
     } catch (error) {
@@ -393,6 +401,7 @@ class Walk {
     const path = unseen.length && rng.chance(0.7) ? rng.pick(unseen) : rng.pick(pagePaths)
     const address = addressOf(path, rng)
     const reload = rng.chance(0.3)
+    this.typedLogin = path === LOGIN
     this.note(`${reload ? 'open' : 'type'} the address ${address.length > 90 ? address.slice(0, 90) + '…' : address}`)
     if (reload) {
       await this.page.goto('/' + address, { timeout: 20_000 })
@@ -464,6 +473,7 @@ class Walk {
     this.signedIn = mobile
     if (rng.chance(0.3)) {
       this.note(`sign in as ${mobile} on the sign-in page`)
+      this.typedLogin = true
       await page.evaluate(() => (location.hash = '#/pages/login/login'))
       const form = page.locator(`section.page-frame:visible[data-page="${LOGIN}"]`)
       await form.locator('input[aria-label="手机号"]').fill(mobile, { timeout: 5000 })
@@ -507,8 +517,10 @@ class Walk {
       return
     }
     if (state.route) this.report.pagesSeen.add(state.route)
+    // a second sign-in page is the app's doing unless its address was typed
     const logins = state.frames.filter((route) => route === LOGIN).length
-    if (logins > 1) await this.found(state.route, `the sign-in page is ${logins} times in the stack`)
+    if (logins > 1 && logins > this.loginsBefore && !this.typedLogin) await this.found(state.route, `the sign-in page is ${logins} times in the stack`)
+    this.loginsBefore = logins
     if (await this.spinnerStays(state)) return
     if (this.step % HEAP_EVERY === 0) await this.checkHeap()
     if (this.step % RECORDS_EVERY === 0) await this.checkRecords()

@@ -275,24 +275,30 @@ export class Road {
    * A tap on 立即支付 while the final amounts are still on their way (their answer is slow); what
    * the bar showed and the payment asked when the cashier paid at once.
    */
-  private async tapBeforeAmounts(): Promise<{ shown: number; asked: Request } | undefined> {
+  private async tapBeforeAmounts(): Promise<{ shown: number | undefined; asked: Request } | undefined> {
     const { page } = this
     await this.setPayment('success')
-    const shown = amountIn(await this.top.locator('.pay-bar__due').textContent())
+    // the bar may show no amount until it has come
+    const due = await this.top.locator('.pay-bar__due').textContent()
+    const shown = /￥/.test(due ?? '') ? amountIn(due) : undefined
     const from = this.sent.length
     const told = this.notice()
-    await this.tap(this.top.locator('.pay-bar__pay'), `立即支付 before the amounts have come (￥${shown})`, false)
+    // a finger does not wait for the page: whatever covers the button takes the tap
+    this.note(`tap 立即支付 before the amounts have come ("${due}")`)
+    const box = (await this.top.locator('.pay-bar__pay').boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await this.amountsCame
     await devControl('fault/clear')
     // a tap kept until the amounts came would ask now
     await page.waitForRequest((request) => request.url().includes(PROVIDERS.wxpay.path), { timeout: 2000 }).catch(() => undefined)
     const asked = this.sentTo(PROVIDERS.wxpay.path, from)
     if (!asked.length) {
-      this.note('the tap waited for the amounts')
+      this.note('the tap before the amounts paid nothing')
       return undefined
     }
     await told
     this.note('the cashier paid before its amounts had come')
+    if (shown === undefined) this.problem(`the cashier paid while its bar showed "${due}"`)
     return { shown, asked: asked[0]! }
   }
 
