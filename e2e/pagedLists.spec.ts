@@ -34,3 +34,19 @@ for (const list of LISTS) {
     })
   }
 }
+
+test('the complaint list asked signed out: back on it from the sign-in page, its spinner has ended', async ({ page, errors }) => {
+  await page.goto('/#/pages/tabbar/center')
+  await expectOnTop(page, 'pages/tabbar/center')
+  const answered = page.waitForResponse((response) => response.url().includes('/api/complaint/myAll'))
+  await page.evaluate(() => (location.hash = '#/pagesB/center/feedback/feedList'))
+  await answered
+  await expectOnTop(page, 'pages/login/login')
+  await page.goBack()
+  await expectOnTop(page, 'pagesB/center/feedback/feedList')
+  const list = topPage(page)
+  await expect(list.locator('.van-list__loading')).toHaveCount(0)
+  await expect(list.locator('.van-list__error-text, .fu-empty').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/pagedLists/complaints-signed-out.png' })
+  expect(errors.list).toEqual([])
+})

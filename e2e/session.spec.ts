@@ -103,3 +103,19 @@ test('a pull-down refresh whose call expired stops: back from the sign-in page t
   await expect(topPage(page).locator('.spinner-mark')).toHaveCount(0)
   expect(errors.list).toEqual([])
 })
+
+test('signed out, the sign-in address typed on its agreement goes back to the one sign-in page', async ({ page, errors }) => {
+  await page.goto('/#/pages/tabbar/index')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabbar/index', { timeout: 15_000 })
+  await page.goto('/#/pagesB/message/notice-information/index?type=1')
+  await expect(topPage(page)).toHaveAttribute('data-page', LOGIN, { timeout: 15_000 })
+  await topPage(page).getByText('《用户注册协议》').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/agreement', { timeout: 15_000 })
+
+  await page.goto('/#/' + LOGIN)
+  await expect(topPage(page)).toHaveAttribute('data-page', LOGIN, { timeout: 15_000 })
+  await expect(page.locator('section.page-frame[data-page="pages/login/agreement"]')).toHaveCount(0)
+  await expect(signInPages(page)).toHaveCount(1)
+  await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe('#/' + LOGIN)
+  expect(errors.list).toEqual([])
+})

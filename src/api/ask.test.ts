@@ -64,4 +64,9 @@ describe('askLegacy', () => {
       expect(await settled(askLegacy(legacyRequest.get(legacyApi.user.myAll)))).toEqual(expected)
     },
   )
+
+  it('a sign-out the older client hands on, back on the asking page, is a refusal', async () => {
+    const body = { code: -201, msg: '请登录', data: null }
+    expect(await askLegacy(Promise.reject(body))).toEqual({ kind: 'refused', ...body })
+  })
 })

@@ -34,10 +34,9 @@ export function ask<T>(call: HttpPromise<T>): Promise<Outcome<T>> {
 
 /**
  * `askLegacy(legacyRequest.get(path, fields))`. The older client rejects with the body once it
- * has signed the customer out; that outcome stays pending too.
+ * has signed the customer out and they are back on the page that asked: a refusal, as the
+ * platform client's expired answer.
  */
 export function askLegacy<T>(call: Promise<ApiResponse<T>>): Promise<Outcome<T>> {
-  return call.then(outcomeOf, (reason: unknown) =>
-    isEnvelope(reason) ? new Promise<Outcome<T>>(() => {}) : failed<T>(reason as RequestFailure),
-  )
+  return call.then(outcomeOf, (reason: unknown) => (isEnvelope(reason) ? outcomeOf<T>(reason as ApiResponse<T>) : failed<T>(reason as RequestFailure)))
 }

@@ -4,7 +4,7 @@ import { APIHOST, USER_INFO_KEY, USER_TOKEN_KEY } from '@/config'
 import { getStorage, setStorage } from '@/shell/storage'
 import { showToast } from '@/shell/ui'
 import { useAppStore } from '@/store'
-import { moves, resetPages } from '@/testing/fakeApp'
+import { moves, navigateBack, resetPages } from '@/testing/fakeApp'
 import { installFakeFetch } from '@/testing/fakeFetch'
 import { legacyApi, legacyRequest } from './legacyRequest'
 import { NO_ANSWER_TEXT } from './statusText'
@@ -53,12 +53,13 @@ describe('legacyRequest', () => {
     expect(server.calls[0]!.url).toBe(APIHOST + 'addons/litestore/api.order/get_cancel?id=3')
   })
 
-  it('code -201 signs out, opens the sign-in page, toasts the msg 800 ms later and rejects with the body', async () => {
+  it('code -201 signs out, opens the sign-in page, toasts the msg 800 ms later and rejects with the body once back on the asking page', async () => {
     vi.useFakeTimers()
     useAppStore().updateUserInfo({ id: 1 })
     setStorage(USER_TOKEN_KEY, 't')
     server.answer({ body: { code: -201, msg: '请先登录', data: null } })
-    const rejected = legacyRequest.get(legacyApi.user.show).catch((body: unknown) => body)
+    let settled = false
+    const rejected = legacyRequest.get(legacyApi.user.show).catch((body: unknown) => body).finally(() => (settled = true))
     await vi.advanceTimersByTimeAsync(0)
     expect([useAppStore().userInfo, getStorage(USER_TOKEN_KEY)]).toEqual([null, undefined])
     await vi.advanceTimersByTimeAsync(200)
@@ -66,7 +67,22 @@ describe('legacyRequest', () => {
     expect(showToast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(600)
     expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
+    // the sign-in page is on top: the page that asked still waits
+    expect(settled).toBe(false)
+    await navigateBack()
     expect(await rejected).toEqual({ code: -201, msg: '请先登录', data: null })
+  })
+
+  it('code -201 for a page that closes meanwhile leaves the call unsettled', async () => {
+    vi.useFakeTimers()
+    resetPages('pages/tabbar/index', 'pagesC/orders/order')
+    server.answer({ body: { code: -201, msg: '请先登录', data: null } })
+    let settled = false
+    void legacyRequest.get(legacyApi.user.show).catch(() => undefined).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(200)
+    await navigateBack({ delta: 2 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(settled).toBe(false)
   })
 
   it('an HTTP error shows its text and rejects', async () => {

@@ -1,6 +1,7 @@
 // The older client of the leftover screens: paths under the application root, the body alone.
 import { APIHOST, USER_INFO_KEY } from '@/config'
 import { settings } from '@/config/env'
+import { getCurrentPages } from '@/shell/app'
 import { getStorage } from '@/shell/storage'
 import { showToast } from '@/shell/ui'
 import { readEnvelope } from './envelope'
@@ -56,6 +57,7 @@ function toastText(text: string): void {
 }
 
 function call<T>(method: Method, path: string, data: RequestFields, header: Record<string, string>): Promise<ApiResponse<T>> {
+  const asker = getCurrentPages().at(-1)?.id
   return transmit({
     url: APIHOST + path,
     method,
@@ -78,9 +80,10 @@ function call<T>(method: Method, path: string, data: RequestFields, header: Reco
       if (!body) {
         return Promise.reject<ApiResponse<T>>({ statusCode: 200, errMessage: BAD_BODY_TEXT } satisfies LegacyFailure)
       }
+      // the customer is on the sign-in page now: the page that asked hears once they are back on it,
+      // so that its busy state ends then
       if (body.code === -201) {
-        void reportSignInEnded({ reason: 'legacyExpired', msg: body.msg })
-        return Promise.reject<ApiResponse<T>>(body)
+        return reportSignInEnded({ reason: 'legacyExpired', msg: body.msg, asker }).then(() => Promise.reject<ApiResponse<T>>(body))
       }
       return body
     },
@@ -89,8 +92,8 @@ function call<T>(method: Method, path: string, data: RequestFields, header: Reco
 }
 
 /**
- * Resolves with the answer's body. Rejects with the body after a sign-out (`code` -201),
- * and with a `LegacyFailure` after an HTTP error or when no answer arrived.
+ * Resolves with the answer's body. Rejects with the body after a sign-out (`code` -201), once the
+ * customer is back on the page that asked (never when it closed first), and with a `LegacyFailure` after an HTTP error or when no answer arrived.
  */
 export const legacyRequest = {
   get<T = unknown>(path: string, data: RequestFields = {}): Promise<ApiResponse<T>> {

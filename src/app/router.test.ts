@@ -58,6 +58,12 @@ describe('moves', () => {
     expect(moves).toEqual(expected)
   })
 
+  it('navigateTo the sign-in page with one in the stack goes back to it', async () => {
+    resetPages('pages/tabbar/index', 'pages/login/login', 'pagesB/message/notice-information/index')
+    await router.navigateTo('/pages/login/login')
+    expect(moves).toEqual([{ kind: 'navigateBack' }])
+  })
+
   it('navigateBack goes back one page', () => {
     void router.navigateBack()
     expect(moves).toEqual([{ kind: 'navigateBack' }])

@@ -1,4 +1,5 @@
 import { globals } from '@/app/globals'
+import { LOGIN_PAGE_URL } from '@/config'
 import * as pageStack from '@/shell/app'
 import { openLoginPage } from '@/shell/loginPage'
 import type { pageTable } from '@/shell/pageTable'
@@ -61,7 +62,9 @@ export class Router {
   }
 
   navigateTo(url: PageAddress, asked?: number): Promise<NavigateResult> {
-    return this.blocked(url) ? openLoginPage() : pageStack.navigateTo({ url, asked })
+    // the sign-in page is never pushed twice
+    if (url === LOGIN_PAGE_URL || this.blocked(url)) return openLoginPage()
+    return pageStack.navigateTo({ url, asked })
   }
 
   redirectTo(url: PageAddress, asked?: number): Promise<NavigateResult> {

@@ -52,18 +52,20 @@ function endUnauthorisedSignIn(fields: RequestFields): void {
   }
 }
 
-/** The older client's sign-out: the store's own steps, then the server's text. */
-function endLegacySignIn(text: string): void {
+/** The older client's sign-out: the store's own steps, then the server's text. The page that asked hears once the customer is back on it. */
+function endLegacySignIn(text: string, asker: number | undefined): BackOnAsker {
   const store = useAppStore()
   store.logout()
-  store.tologin()
+  const shown = store.tologin()
   setTimeout(() => showToast({ title: text, icon: 'none' }), 800)
+  if (asker === undefined) return new Promise(() => {})
+  return shown.then(() => whenBackOnTop(asker)).then(() => !!globals.token)
 }
 
 function endSignIn(end: SignInEnd): BackOnAsker | void {
   if (end.reason === 'expired') return endExpiredSignIn(end.fields)
-  if (end.reason === 'unauthorised') endUnauthorisedSignIn(end.fields)
-  else endLegacySignIn(end.msg)
+  if (end.reason === 'legacyExpired') return endLegacySignIn(end.msg, end.asker)
+  endUnauthorisedSignIn(end.fields)
 }
 
 function clientCode(platform: PlatformName | undefined): 1 | 2 | 3 {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
 import type { Outcome } from '@/api/ask'
 import type { PaymentStart } from '@/api/paymentTypes'
 import type { Outcome as DeviceOutcome } from '@/platform/deviceScript'
@@ -49,6 +50,20 @@ describe('paying', () => {
     vi.advanceTimersByTime(1)
     expect(paid).toHaveBeenCalledWith(START, 'wxpay')
     expect(isClick.value).toBe(false)
+  })
+
+  it.each([
+    ['before the payment service answers', true],
+    ['while the success toast is read', false],
+  ])('a cashier left %s moves nowhere: its result move would replace the page the customer went on to', async (_when, early) => {
+    const scope = effectScope()
+    const { pay, paid } = scope.run(() => flow('success'))!
+    const paying = pay('wxpay')
+    if (early) scope.stop()
+    await paying
+    if (!early) scope.stop()
+    vi.advanceTimersByTime(1000)
+    expect(paid).not.toHaveBeenCalled()
   })
 
   it('two quick taps send one request; the second says a payment runs', async () => {

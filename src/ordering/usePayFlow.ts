@@ -1,6 +1,6 @@
 // Paying one payment order: the server issues it, the phone's payment service takes it. Shared by
 // the service-order cashier, the member cashier and the shop cashier.
-import { readonly, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, readonly, ref } from 'vue'
 import type { Outcome } from '@/api/ask'
 import { failureText } from '@/api/texts'
 import { PaymentFailure, requestPayment, type PaymentProvider } from '@/platform/payment'
@@ -63,6 +63,10 @@ function later(ms: number, then: () => void): void {
  */
 export function usePayFlow<S>(options: PayFlowOptions<S>) {
   const isClick = ref(true)
+  // a cashier left while the payment service was busy moves nothing: its result move would
+  // replace whatever page the customer went on to
+  let closed = false
+  if (getCurrentScope()) onScopeDispose(() => (closed = true))
 
   async function pay(provider: PaymentProvider): Promise<void> {
     if (options.ready?.() === false) return
@@ -91,7 +95,9 @@ export function usePayFlow<S>(options: PayFlowOptions<S>) {
     }
     const announces = options.announcesSuccess?.(provider) !== false
     if (announces) message.info(PAID_TEXT)
-    later(options.resultAfterMs ?? (announces ? RESULT_AFTER_MS : 0), () => options.paid(start, provider))
+    later(options.resultAfterMs ?? (announces ? RESULT_AFTER_MS : 0), () => {
+      if (!closed) options.paid(start, provider)
+    })
   }
 
   return { isClick: readonly(isClick), pay }

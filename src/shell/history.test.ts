@@ -80,6 +80,8 @@ const MY = '/pages/tabbar/center'
 const A = '/pagesB/center/setting'
 const B = '/pagesB/center/about'
 const C = '/pagesB/center/contact'
+const LOGIN = '/pages/login/login'
+const AGREEMENT = '/pages/login/agreement'
 const DETAIL = '/pagesD/driver/driver-details?id=10111&brandId='
 
 interface App {
@@ -231,6 +233,9 @@ describe('page stack and browser history', () => {
     { name: 'a typed address of the page on top with another query', steps: [`push ${A}`, `type ${A}?x=1`], stack: [HOME, A, `${A}?x=1`], history: [HOME, A, `${A}?x=1`], at: 2 },
     { name: 'a typed address of the page on top with its query', steps: [`push ${A}?x=1`, `type ${A}?x=1`], stack: [HOME, `${A}?x=1`], history: [HOME, `${A}?x=1`, `${A}?x=1`], at: 1 },
     { name: 'a typed address of the tab on top', steps: [`type ${HOME}`], stack: [HOME], history: [HOME, HOME], at: 0 },
+    { name: 'a typed sign-in address goes back to the sign-in page below its own pages', steps: [`push ${LOGIN}`, `push ${AGREEMENT}`, `type ${LOGIN}`], stack: [HOME, LOGIN], history: [HOME, LOGIN, AGREEMENT, LOGIN], at: 1 },
+    { name: 'a typed sign-in address goes back to the sign-in page below other pages', steps: [`push ${LOGIN}`, `push ${A}`, `push ${B}`, `type ${LOGIN}`], stack: [HOME, LOGIN], history: [HOME, LOGIN, A, B, LOGIN], at: 1 },
+    { name: 'a typed sign-in address with a query, the sign-in page on top', steps: [`push ${LOGIN}`, `type ${LOGIN}?x=1`], stack: [HOME, LOGIN], history: [HOME, LOGIN, `${LOGIN}?x=1`], at: 1 },
     { name: 'a typed address that names no page', steps: [`push ${A}`, 'type /pages/nowhere'], stack: [HOME, A], history: [HOME, A, '/pages/nowhere'], at: 1 },
     { name: 'a popup holds the back', steps: [`push ${A}`, 'hold', 'browser back'], stack: [HOME, A], history: [HOME, A], at: 1 },
     { name: 'a held back, then a back', steps: [`push ${A}`, 'hold', 'browser back', 'browser back'], stack: [HOME], history: [HOME, A], at: 0 },

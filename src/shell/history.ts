@@ -1,3 +1,4 @@
+import { LOGIN_PAGE_URL } from '@/config'
 import { homeTabEntry } from './launchPages'
 import type { PageInstance } from './page'
 import type { PageEntry } from './pageWindow'
@@ -34,6 +35,7 @@ interface EntryState {
 }
 
 const HOME_URL = '/' + homeTabEntry.path
+const LOGIN_ROUTE = LOGIN_PAGE_URL.slice(1)
 
 const browserEnv = (): HistoryEnv => ({
   history: window.history,
@@ -159,6 +161,7 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
   async function openOn(url: string, asked: number, at: number) {
     const found = await lookUp(url, asked)
     const entry = found?.entry
+    if (entry?.path === LOGIN_ROUTE && (await backToSignIn(asked, at))) return
     const top = stack.top()
     const shown = entry && top && (entry.tab ? top.route === entry.path && stack.state.pages.length === 1 : top.fullPath === '/' + url.replace(/^\/+/, ''))
     // a tab is switched to as any tab switch is; another page takes the new entry
@@ -168,6 +171,23 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
     if (depth >= at) await step(-1)
     const current = stack.top()
     if (current && unwritten === 0) hold(current, stack.state.pages.length === 1)
+  }
+
+  /**
+   * There is only ever one sign-in page: an address of it, with one in the stack, goes back to that
+   * one, whatever is above it (a query typed with it is not taken). The new entry is left, and the
+   * back writes the sign-in page's.
+   */
+  async function backToSignIn(asked: number, at: number): Promise<boolean> {
+    const pages = stack.state.pages
+    const index = pages.findIndex((page) => page.route === LOGIN_ROUTE)
+    if (index === -1) return false
+    if (depth >= at) await step(-1)
+    const delta = pages.length - 1 - index
+    if (delta > 0 && (await answer(() => stack.navigateBack(delta, asked), false))) return true
+    const current = stack.top()
+    if (current && unwritten === 0) hold(current, stack.state.pages.length === 1)
+    return true
   }
 
   /** The browser went back `count` entries onto one no page of the stack holds: its page is shown in place. */

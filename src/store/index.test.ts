@@ -86,22 +86,25 @@ describe('user record', () => {
 })
 
 describe('tologin', () => {
-  it('two calls within 100 ms open one sign-in page, 200 ms after the second', async () => {
+  it('two calls within 100 ms open one sign-in page, 200 ms after the second; both hear once it has moved', async () => {
     vi.useFakeTimers()
     const store = useAppStore()
-    store.tologin()
+    const heard: number[] = []
+    void store.tologin().then(() => heard.push(1))
     await vi.advanceTimersByTimeAsync(100)
-    store.tologin()
+    void store.tologin().then(() => heard.push(2))
     await vi.advanceTimersByTimeAsync(199)
-    expect(moves).toEqual([])
+    expect([moves, heard]).toEqual([[], []])
     await vi.advanceTimersByTimeAsync(1)
     expect(moves).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
+    await vi.runAllTimersAsync()
+    expect(heard).toEqual([1, 2])
   })
 
   it('does nothing while the sign-in page is on top', async () => {
     vi.useFakeTimers()
     resetPages('pages/tabbar/index', 'pages/login/login')
-    useAppStore().tologin()
+    void useAppStore().tologin()
     await vi.advanceTimersByTimeAsync(500)
     expect(moves).toEqual([])
   })

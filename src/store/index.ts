@@ -14,6 +14,8 @@ import { NETWORK_ERROR_TEXT } from '@/api/texts'
 
 const MESSAGES_TAB = 2
 const SERVICE_ORDER_DETAIL = '/pagesC/orders/service_order_detail'
+// the callers of a burst of sign-in page openings, told once it has moved
+const loginWaiters: (() => void)[] = []
 
 export interface ServiceOrderDetailQuery {
   order_id: number | string
@@ -72,13 +74,16 @@ export const useAppStore = defineStore('app', {
       signOut(true)
     },
 
-    /** Opens the sign-in page 200 ms after the last of a burst of calls. */
-    tologin(): void {
+    /** Opens the sign-in page 200 ms after the last of a burst of calls; each call's promise settles once it has moved. */
+    tologin(): Promise<void> {
       if (this.timer) clearTimeout(this.timer)
+      const moved = new Promise<void>((resolve) => loginWaiters.push(resolve))
       this.timer = setTimeout(() => {
         this.timer = null
-        void openLoginPage()
+        const waiters = loginWaiters.splice(0)
+        void openLoginPage().finally(() => waiters.forEach((resolve) => resolve()))
       }, 200)
+      return moved
     },
 
     setNewMsg(count?: number | string | null): void {
