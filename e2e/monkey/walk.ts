@@ -148,9 +148,8 @@ class Walk {
   private signedIn: string | undefined
   private readonly customers = new Set<string>()
   private spinnerSince: number | undefined
-  /** sign-in pages in the stack after the last step, and whether this step typed the sign-in page's address */
+  /** sign-in pages in the stack after the last step, so that a second one is reported when it comes */
   private loginsBefore = 0
-  private typedLogin = false
   private step = 0
   private readonly origin: string
 
@@ -278,7 +277,6 @@ class Walk {
     }
     const action = rng.weighted(WEIGHTS)
     const before = await this.state()
-    this.typedLogin = false
     try {
       await this.act(action, rng, before)
     } catch (error) {
@@ -413,7 +411,6 @@ class Walk {
     const path = unseen.length && rng.chance(0.7) ? rng.pick(unseen) : rng.pick(pagePaths)
     const address = addressOf(path, rng)
     const reload = rng.chance(0.3)
-    this.typedLogin = path === LOGIN
     this.note(`${reload ? 'open' : 'type'} the address ${address.length > 90 ? address.slice(0, 90) + '…' : address}`)
     if (reload) {
       await this.page.goto('/' + address, { timeout: 20_000 })
@@ -480,7 +477,6 @@ class Walk {
     this.signedIn = mobile
     if (rng.chance(0.3)) {
       this.note(`sign in as ${mobile} on the sign-in page`)
-      this.typedLogin = true
       await page.evaluate(() => (location.hash = '#/pages/login/login'))
       const form = page.locator(`section.page-frame:visible[data-page="${LOGIN}"]`)
       await form.locator('input[aria-label="手机号"]').fill(mobile, { timeout: 5000 })
@@ -524,9 +520,9 @@ class Walk {
       return
     }
     if (state.route) this.report.pagesSeen.add(state.route)
-    // a second sign-in page is the app's doing unless its address was typed
+    // however the sign-in page was asked for, typed address included, the stack holds it once
     const logins = state.frames.filter((route) => route === LOGIN).length
-    if (logins > 1 && logins > this.loginsBefore && !this.typedLogin) await this.found(state.route, `the sign-in page is ${logins} times in the stack`)
+    if (logins > 1 && logins > this.loginsBefore) await this.found(state.route, `the sign-in page is ${logins} times in the stack`)
     this.loginsBefore = logins
     if (await this.spinnerStays(state)) return
     if (this.step % HEAP_EVERY === 0) await this.checkHeap()
