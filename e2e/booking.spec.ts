@@ -1,7 +1,8 @@
 import type { Request } from '@playwright/test'
-import { devControl, expect, resetServer, signInAs, test, topPage } from './fixtures'
+import { devControl, expect, resetServer, serverUrl, signInAs, test, topPage } from './fixtures'
 import { chooseTomorrowAtTen, DETAIL, shanghaiDay, VIDEO } from './ordering'
 import { ONE_PIXEL_PNG } from './pictures'
+import { readRecords } from './records'
 import { apiRequest, fieldsOf } from './requests'
 import { addressQuery, expectOnTop, pick, toast } from './screen'
 
@@ -129,6 +130,43 @@ test('a slow answer and taps while it runs create one order', async ({ page, err
   answer()
   await expectOnTop(page, 'pagesC/payOrder/payOrder')
   expect(orders).toHaveLength(1)
+  expect(errors.list).toEqual([])
+})
+
+test('a customer who goes back while the booking is on its way stays where they went; the order waits unpaid', async ({ page, errors }) => {
+  await signInAs(page, ZHANG)
+  const addressesLoaded = page.waitForResponse((response) => response.url().includes('address/queryAddress'))
+  await page.goto(DETAIL)
+  await topPage(page).getByRole('button', { name: '立即下单' }).click()
+  await expectOnTop(page, 'pagesC/createOrder/createOrder')
+  await addressesLoaded
+  await chooseTomorrowAtTen(page)
+  await topPage(page).locator('textarea').fill('水龙头漏水')
+  const before = (await readRecords(serverUrl, ZHANG)).orders.length
+  const frames = await page.locator('section.page-frame').count()
+
+  let answer = () => {}
+  const wentBack = new Promise<void>((resolve) => (answer = resolve))
+  await page.route('**/order/orderService/addOrder', async (route) => {
+    await wentBack
+    await route.continue().catch(() => undefined)
+  })
+  const answered = page.waitForResponse((response) => response.url().includes('order/orderService/addOrder'))
+  await topPage(page).getByRole('button', { name: '提交预约' }).click()
+  await page.goBack()
+  await expectOnTop(page, 'pagesD/driver/driver-details')
+  answer()
+  await answered
+
+  // the cashier would have replaced the service detail, or the form opened from it now
+  await topPage(page).getByRole('button', { name: '立即下单' }).click()
+  await expectOnTop(page, 'pagesC/createOrder/createOrder')
+  await expect(page.locator('section.page-frame')).toHaveCount(frames)
+  await expect(page.locator('section.page-frame[data-page="pagesC/payOrder/payOrder"]')).toHaveCount(0)
+  const orders = (await readRecords(serverUrl, ZHANG)).orders
+  expect(orders).toHaveLength(before + 1)
+  // 待支付
+  expect(orders.at(-1)).toMatchObject({ orderStatus: 1 })
   expect(errors.list).toEqual([])
 })
 

@@ -1,12 +1,13 @@
-import { navigateBack } from '@/shell/app'
+import { useLateMoves } from '@/shell/lateMoves'
 import { onUnload } from '@/shell/lifecycle'
 
-/** Goes back one page after the delay, unless the page has closed by then (it would close the one below). */
+/** Goes back one page after the delay, unless the page has closed or is covered by then (it would close another). */
 export function useBackLater(delayMs = 1000): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
+  const late = useLateMoves()
   onUnload(() => clearTimeout(timer))
   return () => {
     clearTimeout(timer)
-    timer = setTimeout(() => void navigateBack(), delayMs)
+    timer = setTimeout(() => void late.navigateBack(), delayMs)
   }
 }

@@ -1,5 +1,5 @@
 import { chooseImage } from '@/platform/media'
-import { navigateTo } from '@/shell/app'
+import { useLateMoves } from '@/shell/lateMoves'
 import { onUnload } from '@/shell/lifecycle'
 import { buildUrl } from '@/shell/url'
 
@@ -13,6 +13,7 @@ const CROPPING_PAGE = '/pagesB/center/avatar-cropping/index'
  */
 export function useAvatarCropping(type: 1 | 2): () => Promise<void> {
   let picked: string | undefined
+  const late = useLateMoves()
   onUnload(() => {
     if (picked) URL.revokeObjectURL(picked)
   })
@@ -22,6 +23,6 @@ export function useAvatarCropping(type: 1 | 2): () => Promise<void> {
     if (!path) return
     if (picked) URL.revokeObjectURL(picked)
     picked = path
-    void navigateTo(buildUrl(CROPPING_PAGE, { type, rectHeight: 200, rectWidth: 200, fileType: 'png', myImgUrl: path }))
+    void late.navigateTo(buildUrl(CROPPING_PAGE, { type, rectHeight: 200, rectWidth: 200, fileType: 'png', myImgUrl: path }))
   }
 }

@@ -1,5 +1,16 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { findPageAddress, getCurrentPages, guardSignIn, navigateTo, redirectTo, reLaunch, stack, switchTab, type NavigateOptions } from './app'
+import {
+  findPageAddress,
+  getCurrentPages,
+  guardSignIn,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  stack,
+  switchTab,
+  type NavigateOptions,
+} from './app'
 import type { NavigateResult } from './stack'
 import type { PageAddress, PagePath } from './url'
 
@@ -64,5 +75,31 @@ describe('addresses written in a page', () => {
   ])('%s from %s reads as %s', async (text, from, address) => {
     if (from !== HOME) await navigateTo(`/${from}`)
     expect((await findPageAddress(text))?.address).toBe(address)
+  })
+})
+
+describe('moves a page asks for after some work of its own', () => {
+  const ABOUT: PagePath = 'pagesB/center/about'
+  const CONTACT: PagePath = 'pagesB/center/contact'
+
+  it('are dropped while another page covers it, and run once it is on top again', async () => {
+    await navigateTo(`/${ABOUT}`)
+    const asker = getCurrentPages().at(-1)!
+    await navigateTo(`/${CONTACT}`)
+    expect(await navigateBack({ from: asker })).toMatchObject({ ok: false })
+    expect(await redirectTo({ url: `/${CONTACT}`, from: asker })).toMatchObject({ ok: false })
+    expect(routes()).toEqual([HOME, ABOUT, CONTACT])
+    await navigateBack()
+    expect(await navigateBack({ from: asker })).toMatchObject({ ok: true })
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('are dropped once it has closed: its back does not close the page below', async () => {
+    await navigateTo(`/${ABOUT}`)
+    await navigateTo(`/${CONTACT}`)
+    const asker = getCurrentPages().at(-1)!
+    await navigateBack()
+    expect(await navigateBack({ from: asker })).toMatchObject({ ok: false })
+    expect(routes()).toEqual([HOME, ABOUT])
   })
 })

@@ -102,16 +102,21 @@ export interface NavigateOptions {
   unguarded?: boolean
   /** the turn the move was asked in, for a move that comes after some work of the caller's own (see `findPageAddress`) */
   asked?: number
+  /**
+   * the page whose own work (an answer, a timer, a device service) ends in this move: it is dropped
+   * unless that page is still on top when it runs, since the customer has moved on meanwhile
+   */
+  from?: PageInstance
   success?: (result: NavigateResult) => void
   fail?: (result: NavigateResult) => void
   complete?: (result: NavigateResult) => void
 }
 
-type Move = (url: string, asked: number | undefined, guarded: boolean) => Promise<NavigateResult>
+type Move = (url: string, asked: number | undefined, guarded: boolean, from: number | undefined) => Promise<NavigateResult>
 
 function settle(options: NavigateOptions | PageAddress, run: Move): Promise<NavigateResult> {
   const opts = typeof options === 'string' ? { url: options } : options
-  return run(opts.url, opts.asked, !opts.unguarded).then(
+  return run(opts.url, opts.asked, !opts.unguarded, opts.from?.id).then(
     async (result) => {
       // the page asked for stays closed, and the sign-in page opens in its place
       if (result.needsSignIn) await signInGuard?.openSignInPage()
@@ -157,8 +162,8 @@ export async function findPageAddress(text: string): Promise<{ address: PageAddr
   }
 }
 
-export function navigateBack(options: { delta?: number } = {}): Promise<NavigateResult> {
-  return pageHistory.back(options.delta ?? 1)
+export function navigateBack(options: { delta?: number; from?: PageInstance } = {}): Promise<NavigateResult> {
+  return pageHistory.back(options.delta ?? 1, options.from?.id)
 }
 
 /** The title-bar arrow: the page may keep itself open. */

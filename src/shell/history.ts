@@ -330,13 +330,17 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
       enqueue(() => carry(move, alone))
     },
 
-    /** Back by `delta` pages; from a page with none below, to the earlier entry's page or the home tab. */
-    async back(delta = 1): Promise<NavigateResult> {
+    /**
+     * Back by `delta` pages; from a page with none below, to the earlier entry's page or the home tab.
+     * Asked by the page `from`, nothing moves once that page is no longer on top.
+     */
+    async back(delta = 1, from?: number): Promise<NavigateResult> {
       // the back means the page on the screen now: a move still on its way is dropped
       const asked = stack.ask()
       await stack.settled()
       const pages = stack.state.pages
-      if (pages.length > 1 || pages[0]?.root !== false) return stack.navigateBack(delta, asked)
+      if (pages.length > 1 || pages[0]?.root !== false) return stack.navigateBack(delta, asked, from)
+      if (from !== undefined && stack.top()?.id !== from) return { ok: false, errMsg: 'navigateBack:fail the page that asked is no longer on top' }
       await stepOut(asked)
       return { ok: true, errMsg: 'navigateBack:ok' }
     },

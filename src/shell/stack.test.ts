@@ -339,6 +339,36 @@ describe('moves that wait for page code', () => {
     expect(t.routes()).toEqual([HOME, A])
   })
 
+  type Stack = ReturnType<typeof setup>['stack']
+  it.each([
+    ['closed', (s: Stack) => s.navigateBack(), [HOME]],
+    ['covered', (s: Stack) => s.navigateTo(`/${C}`), [HOME, A, C]],
+    ['closed by a back asked before it, still on its way', (s: Stack) => void s.navigateBack(), [HOME]],
+  ])('a move its page asks for after a wait is dropped once that page is %s, whatever the move', async (_name, meanwhile, expected) => {
+    const t = setup()
+    await t.run((s) => s.start(`/${HOME}`))
+    await t.run((s) => s.navigateTo(`/${A}`))
+    const asker = t.stack.top()!.id
+    const moved = meanwhile(t.stack)
+    const late = [
+      t.stack.redirectTo(`/${B}`, undefined, false, asker),
+      t.stack.navigateTo(`/${B}`, undefined, false, asker),
+      t.stack.reLaunch(`/${B}`, undefined, false, asker),
+      t.stack.navigateBack(1, undefined, asker),
+    ]
+    await moved
+    for (const result of await Promise.all(late)) expect(result.errMsg).toMatch(/:fail the page that asked is no longer on top$/)
+    expect(t.routes()).toEqual(expected)
+  })
+
+  it('a move its page asks for runs while that page is on top', async () => {
+    const t = setup()
+    await t.run((s) => s.start(`/${HOME}`))
+    await t.run((s) => s.navigateTo(`/${A}`))
+    expect(await t.run((s) => s.redirectTo(`/${B}`, undefined, false, s.top()!.id))).toMatchObject({ ok: true })
+    expect(t.routes()).toEqual([HOME, B])
+  })
+
   it('tells when a page is on top again, and never once it has closed', async () => {
     const t = setup()
     await t.run((s) => s.start(`/${HOME}`))

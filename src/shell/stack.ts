@@ -123,11 +123,20 @@ export function createStack(options: StackOptions) {
     return { ok: false, errMsg: `${action}:fail overtaken by a later move` }
   }
 
-  /** Carries out a move asked for in turn `turnAsked`, unless a later move overtook it. */
-  function runner(action: string, turnAsked: number, prepare: (wait: Wait) => Promise<Prepared> | Prepared) {
+  function leftBehind(action: string): NavigateResult {
+    return { ok: false, errMsg: `${action}:fail the page that asked is no longer on top` }
+  }
+
+  /**
+   * Carries out a move asked for in turn `turnAsked`, unless a later move overtook it or, for a
+   * move the page `from` asked for, that page is no longer on top.
+   */
+  function runner(action: string, turnAsked: number, from: number | undefined, prepare: (wait: Wait) => Promise<Prepared> | Prepared) {
     const wait: Wait = (value, path) => within(value, turnAsked, path)
+    const left = () => from !== undefined && top()?.id !== from
     return async (): Promise<NavigateResult> => {
       if (turnAsked < latest) return overtaken(action)
+      if (left()) return leftBehind(action)
       let prepared: Prepared
       try {
         prepared = await prepare(wait)
@@ -136,6 +145,7 @@ export function createStack(options: StackOptions) {
         throw error
       }
       if (turnAsked < latest) return overtaken(action)
+      if (left()) return leftBehind(action)
       if (prepared.commit) {
         prepared.commit()
         for (const check of [...returns]) if (check()) returns.delete(check)
@@ -144,9 +154,17 @@ export function createStack(options: StackOptions) {
     }
   }
 
-  /** Runs a move after those asked for before it; `asked` is the turn it was asked for in, now when absent. */
-  function serial(action: string, asked: number | undefined, prepare: (wait: Wait) => Promise<Prepared> | Prepared): Promise<NavigateResult> {
-    const run = runner(action, asked ?? ask(), prepare)
+  /**
+   * Runs a move after those asked for before it; `asked` is the turn it was asked for in, now when
+   * absent; `from` is the page that asked for it, when that page must still be on top.
+   */
+  function serial(
+    action: string,
+    asked: number | undefined,
+    from: number | undefined,
+    prepare: (wait: Wait) => Promise<Prepared> | Prepared,
+  ): Promise<NavigateResult> {
+    const run = runner(action, asked ?? ask(), from, prepare)
     const next = queue.then(run, run)
     queue = next.catch(() => undefined)
     return next
@@ -271,8 +289,8 @@ export function createStack(options: StackOptions) {
 
     // A guarded move is one the app's code asks for: while nobody is signed in it refuses a page
     // that needs a sign-in. The browser's history and the first page open without the guard.
-    navigateTo(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
-      return serial('navigateTo', asked, async (wait) => {
+    navigateTo(url: string, asked?: number, guarded = false, from?: number): Promise<NavigateResult> {
+      return serial('navigateTo', asked, from, async (wait) => {
         const resolved = resolveUrl(url, top()?.route)
         const { result, entry } = await check('navigateTo', resolved, false, guarded, wait)
         if (!entry) return { result }
@@ -290,8 +308,8 @@ export function createStack(options: StackOptions) {
       })
     },
 
-    redirectTo(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
-      return serial('redirectTo', asked, async (wait) => {
+    redirectTo(url: string, asked?: number, guarded = false, from?: number): Promise<NavigateResult> {
+      return serial('redirectTo', asked, from, async (wait) => {
         const resolved = resolveUrl(url, top()?.route)
         const { result, entry } = await check('redirectTo', resolved, false, guarded, wait)
         if (!entry) return { result }
@@ -312,8 +330,8 @@ export function createStack(options: StackOptions) {
       })
     },
 
-    reLaunch(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
-      return serial('reLaunch', asked, async (wait) => {
+    reLaunch(url: string, asked?: number, guarded = false, from?: number): Promise<NavigateResult> {
+      return serial('reLaunch', asked, from, async (wait) => {
         const resolved = resolveUrl(url, top()?.route)
         const { result, entry } = await check('reLaunch', resolved, null, guarded, wait)
         if (!entry) return { result }
@@ -332,8 +350,8 @@ export function createStack(options: StackOptions) {
       })
     },
 
-    switchTab(url: string, asked?: number, guarded = false): Promise<NavigateResult> {
-      return serial('switchTab', asked, async (wait) => {
+    switchTab(url: string, asked?: number, guarded = false, from?: number): Promise<NavigateResult> {
+      return serial('switchTab', asked, from, async (wait) => {
         const resolved = resolveUrl(url, top()?.route)
         const { result, entry } = await check('switchTab', resolved, true, guarded, wait)
         if (!entry) return { result }
@@ -353,8 +371,8 @@ export function createStack(options: StackOptions) {
       })
     },
 
-    navigateBack(delta = 1, asked?: number): Promise<NavigateResult> {
-      return serial('navigateBack', asked, () => {
+    navigateBack(delta = 1, asked?: number, from?: number): Promise<NavigateResult> {
+      return serial('navigateBack', asked, from, () => {
         const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.pages.length - 1)
         if (count < 1) return { result: { ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' } }
         return {
@@ -377,7 +395,7 @@ export function createStack(options: StackOptions) {
     /** Opens the first page of the app, ahead of any move asked for before; used once at launch, and waits for its code however long it takes. */
     start(url: string): Promise<NavigateResult> {
       const resolved = resolveUrl(url, undefined)
-      const first = runner('start', LAUNCH_TURN, async () => {
+      const first = runner('start', LAUNCH_TURN, undefined, async () => {
         const entry = await options.findPage(parseUrl(resolved).path)
         if (!entry) return { result: { ok: false, errMsg: `start:fail page "${resolved}" is not found` } }
         const page = await open(entry, resolved, !!entry.tab, (value) => Promise.resolve(value))
