@@ -104,6 +104,7 @@ test('the order road, round after round against one stand-in', async ({ page }) 
       road.trace.problems.push(`the round stopped: ${lines.slice(0, 3).join(' / ')}`)
       await page.screenshot({ path: `test-results/soak/round-${round}.png`, timeout: 10_000 }).catch(() => undefined)
     })
+    road.end()
     await devControl('fault/clear')
     const seconds = (Date.now() - started) / 1000
     times.push(seconds)

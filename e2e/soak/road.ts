@@ -74,6 +74,7 @@ function amountIn(text: string | null): number {
 export class Road {
   readonly trace: RoundTrace
   private readonly sent: Request[] = []
+  private readonly keepSent = (request: Request) => this.sent.push(request)
   /** the final amounts' answer, when a slow one was asked for */
   private amountsCame: Promise<unknown> = Promise.resolve()
 
@@ -84,7 +85,12 @@ export class Road {
     private readonly log?: (line: string) => void,
   ) {
     this.trace = { mobile, paidShown: {}, resultShown: {}, provider: {}, leftWhilePaying: [], cancelled: [], problems: [], notes: [] }
-    page.on('request', (request) => this.sent.push(request))
+    page.on('request', this.keepSent)
+  }
+
+  /** Stops recording the page's requests: every round has a road of its own on the one page. */
+  end() {
+    this.page.off('request', this.keepSent)
   }
 
   private note(line: string) {
