@@ -335,13 +335,14 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
      * Asked by the page `from`, nothing moves once that page is no longer on top.
      */
     async back(delta = 1, from?: number): Promise<NavigateResult> {
-      // the back means the page on the screen now: a move still on its way is dropped
-      const asked = stack.ask()
+      // the back means the page on the screen now: a move still on its way is dropped, unless the
+      // back ends a page's own work (see the stack's moves)
+      const asked = from === undefined ? stack.ask() : undefined
       await stack.settled()
       const pages = stack.state.pages
       if (pages.length > 1 || pages[0]?.root !== false) return stack.navigateBack(delta, asked, from)
       if (from !== undefined && stack.top()?.id !== from) return { ok: false, errMsg: 'navigateBack:fail the page that asked is no longer on top' }
-      await stepOut(asked)
+      await stepOut(asked ?? stack.ask())
       return { ok: true, errMsg: 'navigateBack:ok' }
     },
 

@@ -361,6 +361,21 @@ describe('moves that wait for page code', () => {
     expect(t.routes()).toEqual(expected)
   })
 
+  it("a move its page asks for overtakes no tap of the customer's still waiting for its code, and then drops itself", async () => {
+    const code = heldCode(`/${C}`)
+    const t = setup(findPage, code.loader)
+    await t.run((s) => s.start(`/${HOME}`))
+    await t.run((s) => s.navigateTo(`/${A}`))
+    const asker = t.stack.top()!.id
+    const tapped = t.stack.navigateTo(`/${C}`)
+    await nextTurn()
+    const late = t.stack.navigateBack(1, undefined, asker)
+    code.arrive(`/${C}`)
+    expect(await tapped).toMatchObject({ ok: true })
+    expect(await late).toMatchObject({ ok: false })
+    expect(t.routes()).toEqual([HOME, A, C])
+  })
+
   it('a move its page asks for runs while that page is on top', async () => {
     const t = setup()
     await t.run((s) => s.start(`/${HOME}`))

@@ -156,7 +156,9 @@ export function createStack(options: StackOptions) {
 
   /**
    * Runs a move after those asked for before it; `asked` is the turn it was asked for in, now when
-   * absent; `from` is the page that asked for it, when that page must still be on top.
+   * absent; `from` is the page that asked for it, when that page must still be on top. Such a move
+   * ends the page's own work, not a tap: it overtakes no move of the customer's still waiting, and
+   * is dropped when that move covers or closes the page.
    */
   function serial(
     action: string,
@@ -164,7 +166,7 @@ export function createStack(options: StackOptions) {
     from: number | undefined,
     prepare: (wait: Wait) => Promise<Prepared> | Prepared,
   ): Promise<NavigateResult> {
-    const run = runner(action, asked ?? ask(), from, prepare)
+    const run = runner(action, asked ?? (from === undefined ? ask() : currentTurn()), from, prepare)
     const next = queue.then(run, run)
     queue = next.catch(() => undefined)
     return next
