@@ -2,7 +2,7 @@ import { LOGIN_PAGE_URL } from '@/config'
 import { homeTabEntry } from './launchPages'
 import type { PageInstance } from './page'
 import type { PageEntry } from './pageWindow'
-import { isOvertaken, type HistoryMove, type NavigateResult, type PageStack } from './stack'
+import { isOvertaken, leftBehind, type HistoryMove, type NavigateResult, type PageStack } from './stack'
 import { parseUrl } from './url'
 
 /** What the sync uses of the browser; the app passes `window.history` and `location`. */
@@ -341,7 +341,7 @@ export function createPageHistory(stack: PageStack, options: PageHistoryOptions)
       await stack.settled()
       const pages = stack.state.pages
       if (pages.length > 1 || pages[0]?.root !== false) return stack.navigateBack(delta, asked, from)
-      if (from !== undefined && stack.top()?.id !== from) return { ok: false, errMsg: 'navigateBack:fail the page that asked is no longer on top' }
+      if (from !== undefined && stack.top()?.id !== from) return leftBehind('navigateBack')
       await stepOut(asked ?? stack.ask())
       return { ok: true, errMsg: 'navigateBack:ok' }
     },

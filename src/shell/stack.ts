@@ -48,6 +48,11 @@ class Overtaken extends Error {}
 
 export const isOvertaken = (error: unknown): boolean => error instanceof Overtaken
 
+/** The result of a move that a page asked for and that was dropped: the page is no longer on top. */
+export function leftBehind(action: string): NavigateResult {
+  return { ok: false, errMsg: `${action}:fail the page that asked is no longer on top` }
+}
+
 /** What a move does once its page is there; run only when no later move has overtaken it. */
 interface Prepared {
   result: NavigateResult
@@ -121,10 +126,6 @@ export function createStack(options: StackOptions) {
 
   function overtaken(action: string): NavigateResult {
     return { ok: false, errMsg: `${action}:fail overtaken by a later move` }
-  }
-
-  function leftBehind(action: string): NavigateResult {
-    return { ok: false, errMsg: `${action}:fail the page that asked is no longer on top` }
   }
 
   /**
